@@ -1,0 +1,52 @@
+// Unit and component tests run under jest-expo; the demo service, the gateway and the
+// scripts run in plain Node.
+const esModules = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@sentry/react-native',
+  'native-base',
+  'react-native-svg',
+  'react-native-paper',
+  'react-native-paper-dates',
+  'react-native-drawer-layout',
+  '@quidone/.*',
+  '@gorhom/.*',
+  '@material/material-color-utilities',
+  'yaml',
+  'internmap',
+].join('|');
+
+const shared = {
+  transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
+  moduleNameMapper: {
+    '^d3-([a-z-]+)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
+  },
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
+      moduleNameMapper: { ...shared.moduleNameMapper },
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+    },
+    {
+      ...shared,
+      displayName: 'server',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      transformIgnorePatterns: [
+        `node_modules/(?!(${esModules}|content-disposition|cookie|set-cookie-parser))`,
+      ],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+    },
+  ],
+};

@@ -1,0 +1,48 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { type DB, openDatabase } from './db';
+import { fail } from './envelope';
+import { Faults, registerFaultRoutes } from './faults';
+import { registerAccount, registerLogin, registerSessionControl } from './routes/account';
+import { registerBranding, registerCounters } from './routes/system';
+import { requireSession } from './session';
+import type { DemoSettings } from './settings';
+
+export interface Demo {
+  app: FastifyInstance;
+  db: DB;
+  faults: Faults;
+}
+
+/** Requests answered without a session. */
+const PUBLIC = new Set(['POST /api/user/login/account', 'GET /api/sys/oem/configs']);
+
+export function buildDemo(settings: DemoSettings, options: { logger?: boolean } = {}): Demo {
+  const db = openDatabase(settings.dataDir, settings.password);
+  const faults = new Faults();
+  const app = Fastify({ logger: options.logger ?? false });
+
+  app.addHook('onRequest', faults.hook());
+  const checkSession = requireSession(db);
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__demo/') || PUBLIC.has(`${request.method} ${path}`)) return;
+    return checkSession(request, reply);
+  });
+  app.addHook('onClose', async () => db.close());
+
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    return fail(reply, status, status === 500 ? '服务内部错误' : `请求无效：${error.message}`);
+  });
+  app.setNotFoundHandler((_request, reply) => fail(reply, 404, '接口不存在'));
+
+  registerFaultRoutes(app, faults);
+  registerSessionControl(app, db);
+  registerLogin(app, db, settings);
+  registerBranding(app);
+  registerAccount(app, db);
+  registerCounters(app, db);
+
+  return { app, db, faults };
+}

@@ -1,0 +1,74 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * Switches that make the demo fail on purpose, for the tests: a chosen path answers with 401 or 503
+ * in the envelope, a 502 with a plain-text body, or only after a delay.
+ */
+export interface Fault {
+  /** Path to match, without the query; a trailing "*" matches every path that begins with the rest. */
+  path: string;
+  /** Only this method, when given. */
+  method?: string;
+  status?: 401 | 503 | 502;
+  /** The 502's plain-text body. */
+  text?: string;
+  /** Milliseconds to wait before answering (normally, or with the status). */
+  delayMs?: number;
+  /** How many requests it hits before it switches itself off; every one when absent. */
+  times?: number;
+}
+
+export class Faults {
+  private items: Fault[] = [];
+
+  add(fault: Fault) {
+    this.items.push({ ...fault });
+  }
+
+  clear() {
+    this.items = [];
+  }
+
+  take(method: string, path: string): Fault | undefined {
+    const index = this.items.findIndex(
+      (f) =>
+        (f.method === undefined || f.method.toUpperCase() === method) &&
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path),
+    );
+    if (index < 0) return undefined;
+    const fault = this.items[index];
+    if (fault.times !== undefined && --fault.times <= 0) this.items.splice(index, 1);
+    return fault;
+  }
+
+  /** Runs first on every request. */
+  hook() {
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      if (request.url.startsWith('/__demo/')) return;
+      const fault = this.take(request.method, request.url.split('?')[0]);
+      if (fault === undefined) return;
+      if (fault.delayMs !== undefined) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.status === 502) {
+        return reply
+          .code(502)
+          .type('text/plain; charset=utf-8')
+          .send(fault.text ?? 'Bad Gateway');
+      }
+      if (fault.status !== undefined) {
+        const message = fault.status === 401 ? '会话已失效，请重新登录' : '服务暂不可用';
+        return reply.code(fault.status).send({ code: fault.status, result: fault.status, message, data: '' });
+      }
+    };
+  }
+}
+
+export function registerFaultRoutes(app: FastifyInstance, faults: Faults) {
+  app.post<{ Body: Fault }>('/__demo/faults', async (request) => {
+    faults.add(request.body);
+    return { ok: true };
+  });
+  app.delete('/__demo/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+}

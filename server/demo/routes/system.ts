@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DB } from '../db';
+import { ok } from '../envelope';
+
+/** Branding (public: start-up needs it before anyone signs in). */
+export function registerBranding(app: FastifyInstance) {
+  app.get('/api/sys/oem/configs', async () =>
+    ok({
+      hostname: 'console.qinghe.example',
+      title: '青禾盾',
+      dns_domain: 'qinghe-cdn.example',
+      license: 'Copyright © 2026 青禾网络科技有限公司',
+      icp_code: '浙ICP备20260001号-1',
+      logo_url: '',
+      icon_url: '',
+      logo_link: '',
+      helper_link: '',
+      language: 'zh-CN',
+      aboutus: '青禾盾为网站提供云WAF、CC/DDoS防护、CDN加速与智能调度。',
+      company_name: '青禾网络科技有限公司',
+      company_message: '安全 · 稳定 · 快速',
+      terms_of_service: '',
+      privacy_agreement: '',
+      console_url: '',
+      passwd_rule: ['密码长度为 8 到 32 位', '须同时包含大写字母、小写字母和数字', '不能与账号相同'],
+    }),
+  );
+}
+
+export function registerCounters(app: FastifyInstance, db: DB) {
+  app.get('/api/user/station/stationletter/unreadcount', async (request) => {
+    const { n } = db
+      .prepare('SELECT count(*) AS n FROM letters WHERE user_id = ? AND has_readed = 0')
+      .get(request.user.user_id) as { n: number };
+    return ok(n);
+  });
+
+  app.get('/api/sys/announces/all', async () => {
+    const rows = db.prepare('SELECT * FROM announces ORDER BY ctime DESC').all();
+    return ok(rows);
+  });
+}

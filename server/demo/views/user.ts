@@ -1,0 +1,121 @@
+import type { UserRow } from '../session';
+
+/** The profile record as the service answers it. */
+export function userInfo(user: UserRow, creatorName: string) {
+  return {
+    user_id: user.user_id,
+    group_id: '',
+    email: user.email,
+    mobile: user.mobile,
+    user_name: user.user_name,
+    nick_name: user.nick_name,
+    avatar_url: user.avatar_url,
+    gender: user.gender,
+    district_id: 330100,
+    language: 'zh-CN',
+    tags: '',
+    user_type: user.user_type,
+    wx_unionid: '',
+    qq: '',
+    first_id: '',
+    creator_id: user.owner_id,
+    role_list: [user.role],
+    save_time: user.save_time,
+    is_subuser: false,
+    login_out_manager_id: 1,
+    credential: '',
+    locked: 'LOGOPTION_1_DISABLE',
+    real_identity: '',
+    real_name: user.real_name,
+    pwd_sufficient: 'Securitylevel_HIGH',
+    geo_limit_opt: 'GEOMODE_1_DISABLE',
+    address: user.address,
+    industry: user.industry,
+    industry_type: user.industry_type,
+    inviting_code: '',
+    mfa_switch: user.mfa_sw ? 'CFGOPTION_2_ENABLE' : 'CFGOPTION_1_DISABLE',
+    ctime: user.ctime,
+    utime: user.utime,
+    comment: '',
+    version: String(user.utime),
+    checksum: '',
+    first_login: 0,
+    reserve_passwd: '',
+    wx_nick_name: '',
+    create_name: creatorName,
+    real_name_status: user.real_name !== '',
+  };
+}
+
+export function userSecurity(user: UserRow) {
+  return {
+    user_id: user.user_id,
+    has_mobile: user.mobile !== '',
+    mobile: user.mobile,
+    pwd_sufficient: 'Securitylevel_HIGH',
+    email: user.email,
+    has_email: user.email !== '',
+    mfa_sw: user.mfa_sw === 1,
+    wx_nick_name: '',
+    geo_protect_sw: false,
+    save_time_sw: user.save_time > 0,
+    save_time: user.save_time,
+    has_wx: false,
+    version: String(user.utime),
+  };
+}
+
+const YEAR = 365 * 86_400_000;
+
+/** The account bundle of the configuration request. */
+export function userConfigs(user: UserRow, creatorName: string) {
+  return {
+    info: userInfo(user, creatorName),
+    geo_info: { limit_opt: 'GEOMODE_1_DISABLE', district_list: [], notify_sw: 'CFGOPTION_1_DISABLE' },
+    security: userSecurity(user),
+    order_info: {
+      effect: user.ctime,
+      expired: user.ctime + 2 * YEAR,
+      guard_plan_setting: {
+        asset_count: 20,
+        bandwidth: 100,
+        bot: true,
+        cc: true,
+        cc_qps: 5000,
+        ddos: true,
+        ddos_flow: 200,
+        extra_asset: 0,
+        extra_width: 0,
+        ipv6: true,
+        monitor: true,
+        staff_service: user.role < 1000,
+        switch: true,
+        switch_waf: true,
+        waf_node_count: 12,
+      },
+      monitor_effect: user.ctime,
+      monitor_expired: user.ctime + 2 * YEAR,
+      monitor_plan_setting: {
+        asset_count: 20,
+        ava: true,
+        ava_node_count: 8,
+        scan: true,
+        staff_service: user.role < 1000,
+        switch: true,
+        task_count: 50,
+      },
+      monitor_use_count: 6,
+      order_id: `o${user.user_id.slice(1, 13)}`,
+      plan_name: user.role < 1000 ? '企业旗舰版' : '企业标准版',
+      status: 'OrderStatus_3_Paid',
+      waf_effect: user.ctime,
+      waf_expired: user.ctime + 2 * YEAR,
+      waf_use_count: 9,
+    },
+    role: user.role,
+    user_id: user.user_id,
+    user_name: user.user_name,
+    nick_name: user.nick_name,
+    owner_id: user.owner_id,
+  };
+}

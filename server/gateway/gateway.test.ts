@@ -1,0 +1,184 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildGateway } from './gateway';
+
+interface Seen {
+  method?: string;
+  url?: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+let upstream: http.Server;
+let upstreamUrl: string;
+let seen: Seen[];
+let gateway: FastifyInstance;
+let base: string;
+let webRoot: string;
+
+function listen(server: http.Server): Promise<string> {
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+    ),
+  );
+}
+
+beforeAll(async () => {
+  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'gateway-web-'));
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+  fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
+
+  seen = [];
+  upstream = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      if (req.url === '/api/login') {
+        res.setHeader('set-cookie', ['lang=zh-CN; Path=/', 'session-id=abc; Path=/; HttpOnly', 'x=1']);
+        res.setHeader('content-type', 'application/json');
+        res.end('{"code":0}');
+      } else if (req.url === '/api/text502') {
+        res.writeHead(502, 'Bad Gateway', { 'content-type': 'text/plain' });
+        res.end('upstream is down');
+      } else if (req.url === '/api/stream') {
+        res.writeHead(200, { 'content-type': 'text/event-stream' });
+        res.write('data: {"a":1}\n\n');
+        setTimeout(() => res.write('data: {"a":2}\n\n'), 150);
+        setTimeout(() => res.end('data: {"a":3}\n\n'), 300);
+      } else {
+        res.setHeader('content-type', 'application/json');
+        res.end(JSON.stringify({ code: 0, data: req.url }));
+      }
+    });
+  });
+  upstreamUrl = await listen(upstream);
+  gateway = await buildGateway({ webRoot, upstream: upstreamUrl });
+  base = await gateway.listen({ port: 0, host: '127.0.0.1' });
+});
+
+afterAll(async () => {
+  await gateway.close();
+  await new Promise((r) => upstream.close(r));
+  fs.rmSync(webRoot, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  seen = [];
+});
+
+test('the console cookie header reaches the upstream as Cookie, the browser cookie never does', async () => {
+  const res = await fetch(`${base}/api/echo`, {
+    method: 'POST',
+    headers: {
+      'x-console-cookie': 'session-id=abc',
+      cookie: 'tracker=1',
+      'content-type': 'application/json',
+    },
+    body: '{"k":"v"}',
+  });
+  expect(res.status).toBe(200);
+  expect(seen).toHaveLength(1);
+  expect(seen[0].headers.cookie).toBe('session-id=abc');
+  expect(seen[0].headers['x-console-cookie']).toBeUndefined();
+  expect(seen[0].body).toBe('{"k":"v"}');
+  expect(seen[0].method).toBe('POST');
+});
+
+test('every Set-Cookie value arrives as its own x-console-set-cookie line and Set-Cookie is stripped', async () => {
+  const res = await fetch(`${base}/api/login`, { method: 'POST' });
+  expect(res.headers.get('set-cookie')).toBeNull();
+  expect(res.headers.getSetCookie()).toEqual([]);
+  // Read the raw lines: fetch would join repeated headers with ", ".
+  const lines = await new Promise<string[]>((resolve) => {
+    http
+      .request(`${base}/api/login`, { method: 'POST' }, (r) => {
+        r.resume();
+        const values: string[] = [];
+        for (let i = 0; i < r.rawHeaders.length; i += 2) {
+          if (r.rawHeaders[i].toLowerCase() === 'x-console-set-cookie') values.push(r.rawHeaders[i + 1]);
+        }
+        resolve(values);
+      })
+      .end();
+  });
+  expect(lines).toEqual(['lang=zh-CN; Path=/', 'session-id=abc; Path=/; HttpOnly', 'x=1']);
+});
+
+test('a plain-text 502 passes through unchanged', async () => {
+  const res = await fetch(`${base}/api/text502`);
+  expect(res.status).toBe(502);
+  expect(res.headers.get('content-type')).toBe('text/plain');
+  expect(await res.text()).toBe('upstream is down');
+});
+
+test('a streamed answer arrives in pieces, not buffered', async () => {
+  const res = await fetch(`${base}/api/stream`);
+  const reader = res.body!.getReader();
+  const arrivals: number[] = [];
+  const start = Date.now();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    arrivals.push(Date.now() - start);
+    text += Buffer.from(value).toString();
+  }
+  expect(text).toBe('data: {"a":1}\n\ndata: {"a":2}\n\ndata: {"a":3}\n\n');
+  expect(arrivals.length).toBeGreaterThanOrEqual(3);
+  expect(arrivals[0]).toBeLessThan(120);
+});
+
+test.each(['/index.html', '/', '/some/page', '/api', '/apix/1', '/app.js'])(
+  '%s is never forwarded',
+  async (p) => {
+    await fetch(`${base}${p}`);
+    expect(seen).toHaveLength(0);
+  },
+);
+
+test.each(['/api/../secret', '/api/%2e%2e/secret', '/api/%2E%2E/secret'])(
+  '%s cannot climb out of /api',
+  async (p) => {
+    const res = await new Promise<http.IncomingMessage>((resolve) => {
+      http.request(`${base}${p}`, (r) => resolve(r.resume())).end();
+    });
+    expect(res.statusCode).not.toBe(500);
+    expect(seen).toHaveLength(0);
+  },
+);
+
+test('pages fall back to index.html with security headers; missing files are 404', async () => {
+  const page = await fetch(`${base}/some/page`);
+  expect(page.status).toBe(200);
+  expect(await page.text()).toContain('<div id="root">');
+  expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(page.headers.get('x-frame-options')).toBe('DENY');
+  expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+  expect((await fetch(`${base}/app.js`)).status).toBe(200);
+  expect((await fetch(`${base}/missing.js`)).status).toBe(404);
+});
+
+test('an unreachable upstream gives a 502 in the service envelope', async () => {
+  const dead = http.createServer();
+  const deadUrl = await listen(dead);
+  await new Promise((r) => dead.close(r));
+  const gw = await buildGateway({ webRoot, upstream: deadUrl });
+  const addr = await gw.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const res = await fetch(`${addr}/api/user/v2/account/configs`);
+    expect(res.status).toBe(502);
+    const body = await res.json();
+    expect(body).toMatchObject({ code: 502, result: 502, data: '' });
+    expect(body.message).toContain('ECONNREFUSED');
+  } finally {
+    await gw.close();
+  }
+});
