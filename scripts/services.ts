@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildGateway } from '../server/gateway/gateway';
+import { buildDemo } from '../server/demo/app';
+import { settingsFromEnv } from '../server/demo/settings';
+import { DIST } from './paths';
+
+export interface Services {
+  /** The gateway: the address to open. */
+  url: string;
+  /** The demo service itself (its control endpoints under /__demo/ are not reachable through the gateway). */
+  demoUrl: string;
+  close(): Promise<void>;
+}
+
+export interface ServiceOptions {
+  host?: string;
+  gatewayPort?: number;
+  demoPort?: number;
+  /** A fresh, temporary data folder (seeded anew) instead of DEMO_DATA_DIR. */
+  freshData?: boolean;
+}
+
+/** Starts the demo service and the gateway in front of it (port 0 picks free ports). */
+export async function startServices(options: ServiceOptions = {}): Promise<Services> {
+  const host = options.host ?? '127.0.0.1';
+  const settings = settingsFromEnv();
+  const tempDir = options.freshData ? fs.mkdtempSync(path.join(os.tmpdir(), 'demo-data-')) : undefined;
+  if (tempDir) settings.dataDir = tempDir;
+  const demo = buildDemo(settings);
+  const demoUrl = await demo.app.listen({ port: options.demoPort ?? 0, host });
+  const gateway = await buildGateway({ webRoot: DIST, upstream: demoUrl });
+  const url = await gateway.listen({ port: options.gatewayPort ?? 0, host });
+  return {
+    url,
+    demoUrl,
+    async close() {
+      await gateway.close();
+      await demo.app.close();
+      if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
+    },
+  };
+}
