@@ -16,6 +16,7 @@ export interface Services {
 }
 
 export interface ServiceOptions {
+  /** Address the gateway binds to (127.0.0.1 unless told otherwise). */
   host?: string;
   gatewayPort?: number;
   demoPort?: number;
@@ -30,7 +31,8 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
   const tempDir = options.freshData ? fs.mkdtempSync(path.join(os.tmpdir(), 'demo-data-')) : undefined;
   if (tempDir) settings.dataDir = tempDir;
   const demo = buildDemo(settings);
-  const demoUrl = await demo.app.listen({ port: options.demoPort ?? 0, host });
+  // Only the gateway faces the network; the demo service stays on the loopback address.
+  const demoUrl = await demo.app.listen({ port: options.demoPort ?? 0, host: '127.0.0.1' });
   const gateway = await buildGateway({ webRoot: DIST, upstream: demoUrl });
   const url = await gateway.listen({ port: options.gatewayPort ?? 0, host });
   return {
