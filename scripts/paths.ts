@@ -4,4 +4,4 @@ export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
 /** Expo's CLI here: no telemetry, no network look-ups, no interactive prompts. */
-export const expoEnv: NodeJS.ProcessEnv = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+export const expoEnv: Record<string, string> = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };

@@ -19,7 +19,7 @@ interface Tally {
 const total: Tally = { passed: 0, failed: 0 };
 const summary: string[] = [];
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+function run(command: string, args: string[], env: Record<string, string> = {}): boolean {
   const result = spawnSync(command, args, {
     cwd: ROOT,
     stdio: 'inherit',
