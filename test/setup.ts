@@ -1,2 +1,20 @@
 // Shared setup for the app's unit and component tests.
-export {};
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { UtilityConfig } from '../src/utility/config';
+import { UtilityLog } from '../src/utility/logger';
+import { removeTempDirs } from './temp_dirs';
+
+// Native modules that are absent under Jest, played by real files and real SQLite in temporary folders.
+jest.mock('expo-file-system', () => jest.requireActual('./expo_file_system'));
+jest.mock('expo-sqlite', () => jest.requireActual('./expo_sqlite'));
+
+// The configuration asset cannot be loaded through the asset bundle here: read the real file.
+UtilityConfig.setReaderForTests(async () =>
+  fs.readFileSync(path.join(__dirname, '../assets/yaml/config.yaml'), 'utf8'),
+);
+// The log's console lines stay out of the test output; its stored entries are kept.
+UtilityLog.getLogger.enabled = false;
+
+afterAll(() => removeTempDirs());
