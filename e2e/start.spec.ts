@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('the web build opens through the gateway and shows the first page', async ({ page }) => {
+test('the web build opens through the gateway and starts on the sign-in page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('正在进入安全屋')).toBeVisible();
+  await expect(page.getByText('登录', { exact: true })).toBeVisible();
 });

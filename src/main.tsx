@@ -1,19 +1,308 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackScreenProps,
+} from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Image,
+  StyleSheet,
+  Text,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** The console's root. */
+import { DBSqlite } from './db/sqlite';
+import { DBTable } from './db/table';
+import { HalvoSnackBarHost, snackBarMessenger } from './layout.utility';
+import { PageWafHome } from './page/waf/home/index';
+import { HalvoRouters, type HalvoRouteParams, loginPage, navigationRef } from './routers';
+import { StoreAuth, StoreAuthHelper, StoreAuthItemHelper } from './store/auth';
+import { StoreConfig, StoreConfigHelper } from './store/config';
+import { StoreLocalHelper } from './store/local';
+import { useListen } from './store/notifier';
+import { StoreSystem, StoreSystemHelper } from './store/system';
+import { StoreUser, StoreUserHelper } from './store/user';
+import { argb, GlobalTheme } from './theme';
+import { type BuildContext, useBuildContext } from './utility/context';
+import { UtilityDio } from './utility/dio';
+import { defaultEndpoint } from './utility/dio.endpoint';
+import { UtilityConfig } from './utility/config';
+import { UtilityLog } from './utility/logger';
+import { UtilityPathProvider } from './utility/path_provider';
+import { UtilitySharedPreferences } from './utility/shared_preferences';
+
+const LOCAL_PERIOD = 60_000;
+const USER_PERIOD = 600_000;
+
+/** The start-up summary: what was prepared, and the restored settings; never the cookies. */
+export function startupSummary(restored: boolean): string {
+  const lines = [
+    '[UtilityDio] HTTP 请求工具初始化成功',
+    `[UtilityDio] { baseUrl: ${UtilityDio.baseUrl} }`,
+    '[UtilityPathProvider] 文件存储工具初始化成功',
+    '[UtilitySharedPreferences] 缓存管理工具初始化成功',
+    '[UtilityLog] 程序日志工具初始化成功',
+  ];
+  if (restored) {
+    lines.push('[Auth] 会话缓存初始化成功', `[Auth] { auth_user_id: ${StoreAuth.auth_user_id}, }`);
+    const settings = [
+      `theme_dark: ${StoreConfig.theme_dark}`,
+      `theme_primary_color: ${StoreConfig.theme_primary_color}`,
+      `theme_language: ${StoreConfig.theme_language}`,
+      `cache_ai_config: ${StoreConfig.cache_ai_config}`,
+      `cache_waf_home: ${StoreConfig.cache_waf_home}`,
+      `cache_waf_domain: ${StoreConfig.cache_waf_domain}`,
+      `cache_console_letter: ${StoreConfig.cache_console_letter}`,
+    ];
+    lines.push('[Config] 配置缓存初始化成功', `[Config] { ${settings.join(', ')}, }`);
+  }
+  return lines.map((line) => '\n' + line).join('') + '\n';
+}
+
+/** A server load of start-up whose answer cannot be read is logged and skipped; the next load still runs. */
+async function load(name: string, run: () => Promise<void>) {
+  try {
+    await run();
+  } catch (error) {
+    void UtilityLog.e(`${name}: ${String(error)}`);
+  }
+}
+
+/** The start-up routine; each step waits for the one before. A failing step ends it. */
+export async function _appInit(context: BuildContext): Promise<void> {
+  const config = await UtilityConfig.loadAsync();
+  const name = config.sqlite_db_name;
+  const version = config.sqlite_db_version;
+  if (typeof name !== 'string') throw new Error('sqlite_db_name must be a text');
+  if (typeof version !== 'number' || !Number.isInteger(version))
+    throw new Error('sqlite_db_version must be an integer');
+  await DBSqlite.initAsync(name);
+  await DBTable.initAsync();
+  const apiUrl = config.api_url;
+  if (apiUrl !== undefined && apiUrl !== null && typeof apiUrl !== 'string')
+    throw new Error('api_url must be a text');
+  UtilityDio.baseUrl = typeof apiUrl === 'string' ? apiUrl.replace(/\/+$/, '') : defaultEndpoint();
+  await UtilityPathProvider.initAsync();
+  await UtilitySharedPreferences.initAsync();
+  if (UtilitySharedPreferences.containsKey('logs') !== true)
+    UtilitySharedPreferences.setStringList('logs', []);
+  const restored = context.mounted;
+  if (restored) {
+    StoreAuthHelper.init(context);
+    StoreConfigHelper.init(context);
+  }
+  void UtilityLog.d(startupSummary(restored));
+  if (!context.mounted) return;
+  await load('StoreSystemHelper.initAsync', () => StoreSystemHelper.initAsync(context));
+  if (!context.mounted || StoreAuth.auth_login_cookie.length === 0) return;
+  await load('StoreUserHelper.initAsync', () =>
+    StoreUserHelper.initAsync(context, (_results, levelName, configs) =>
+      StoreAuthItemHelper.reloadAuth(context, levelName, configs),
+    ),
+  );
+  if (!context.mounted) return;
+  await load('StoreLocalHelper.initAsync', () => StoreLocalHelper.initAsync(context));
+}
+
+/** The root's two refresh timers; they act only while a session cookie is stored. */
+export class _MyApp {
+  timerLocal: ReturnType<typeof setInterval> | null = null;
+  timerUser: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly context: BuildContext) {}
+
+  createTimer() {
+    this.cancelTimer();
+    const context = this.context;
+    this.timerLocal = setInterval(() => {
+      if (StoreAuth.auth_login_cookie.length > 0) StoreLocalHelper.init(context);
+    }, LOCAL_PERIOD);
+    this.timerUser = setInterval(() => {
+      if (StoreAuth.auth_login_cookie.length === 0) return;
+      StoreSystemHelper.init(context);
+      StoreUserHelper.init(context, {
+        onSuccess: (_results, levelName, configs) =>
+          StoreAuthItemHelper.reloadAuth(context, levelName, configs),
+      });
+    }, USER_PERIOD);
+  }
+
+  cancelTimer() {
+    if (this.timerLocal !== null) clearInterval(this.timerLocal);
+    if (this.timerUser !== null) clearInterval(this.timerUser);
+    this.timerLocal = null;
+    this.timerUser = null;
+  }
+}
+
+function useThemes() {
+  const scheme = useColorScheme();
+  const dark = scheme === 'dark' || StoreConfig.theme_dark;
+  const primaryColor = StoreConfig.theme_primary_color;
+  return useMemo(() => GlobalTheme.getTheme({ primaryColor, dark }), [primaryColor, dark]);
+}
+
+function HourGlass({ size, color }: { size: number; color: string }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 2400,
+        easing: Easing.inOut(Easing.cubic),
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['0deg', '180deg', '360deg'] });
+  return (
+    <Animated.View style={{ transform: [{ rotate }] }}>
+      <MaterialCommunityIcons name="timer-sand" size={size} color={color} />
+    </Animated.View>
+  );
+}
+
+/** Shown until the start-up routine has completed, built from the settings store alone. */
+function Splash() {
+  useListen(StoreConfig.notifier);
+  const theme = useThemes();
+  const { width } = useWindowDimensions();
+  return (
+    <PaperProvider theme={theme}>
+      <View style={[styles.splash, { backgroundColor: theme.colors.background }]}>
+        <View style={{ width: width / 3, maxHeight: 152, alignItems: 'flex-start' }}>
+          <Image
+            source={require('../assets/images/pages/girl-sitting-airport.png')}
+            style={{ width: width / 3, height: Math.min(152, width / 3) }}
+            resizeMode="contain"
+          />
+        </View>
+        <Text style={[styles.splashText, { color: theme.colors.onBackground }]}>正在进入安全屋</Text>
+        <View style={styles.gap} />
+        <HourGlass size={52} color={theme.colors.primary} />
+      </View>
+    </PaperProvider>
+  );
+}
+
+const Stack = createStackNavigator<HalvoRouteParams>();
+
+/** A fade over 300 ms; the page below does not move. */
+const fade = ({ current }: StackCardInterpolationProps) => ({ cardStyle: { opacity: current.progress } });
+const FADE_SPEC = { animation: 'timing' as const, config: { duration: 300 } };
+
+/** The bottom page: the dashboard while a session cookie is stored, else the sign-in page. */
+function HalvoHome() {
+  useListen(StoreAuth.notifier);
+  return StoreAuth.auth_login_cookie.length > 0 ? <PageWafHome /> : loginPage();
+}
+
+/** A pushed page; while it needs a session and none is stored, the sign-in page stands in its place. */
+function HalvoPage({ route }: StackScreenProps<HalvoRouteParams, 'HalvoPage'>) {
+  useListen(StoreAuth.notifier);
+  const id = route.params.id;
+  const entry = useMemo(() => HalvoRouters.entry(id), [id]);
+  useEffect(() => () => HalvoRouters.release(id), [id]);
+  if (entry === undefined) return null;
+  return entry.auth && StoreAuth.auth_login_cookie.length === 0 ? loginPage() : entry.page;
+}
+
+const namedRoutes = Object.entries(HalvoRouters.getRouters()).map(([name, build]) => {
+  const Route = () => build();
+  Route.displayName = name;
+  return [name, Route] as const;
+});
+
+function App() {
+  useListen(StoreAuth.notifier, StoreConfig.notifier, StoreSystem.notifier, StoreUser.notifier);
+  const theme = useThemes();
+  useEffect(() => {
+    // The system back button does what the frame's back arrow does: the snack bars go too.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      snackBarMessenger.clear();
+      return false;
+    });
+    return () => subscription.remove();
+  }, []);
+  return (
+    <PaperProvider theme={theme}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={GlobalTheme.navigationTheme(theme)}
+        documentTitle={{ formatter: () => '青禾盾' }}
+      >
+        <Stack.Navigator
+          initialRouteName="HalvoHome"
+          screenOptions={{
+            headerShown: false,
+            cardStyleInterpolator: fade,
+            transitionSpec: { open: FADE_SPEC, close: FADE_SPEC },
+            cardStyle: { backgroundColor: theme.colors.background },
+          }}
+        >
+          <Stack.Screen name="HalvoHome" component={HalvoHome} />
+          <Stack.Screen name="HalvoPage" component={HalvoPage} />
+          {namedRoutes.map(([name, Route]) => (
+            <Stack.Screen key={name} name={name} component={Route} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <HalvoSnackBarHost />
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+    </PaperProvider>
+  );
+}
+
+/** The app root: runs the start-up routine once behind the splash, then the app; keeps the two timers. */
+export function MyApp() {
+  const context = useBuildContext(true);
+  const [ready, setReady] = useState(false);
+  const state = useRef<_MyApp | null>(null);
+  useEffect(() => {
+    const root = new _MyApp(context);
+    state.current = root;
+    let live = true;
+    _appInit(context)
+      .catch((error: unknown) => void UtilityLog.e(`start-up: ${String(error)}`))
+      .finally(() => live && setReady(true));
+    root.createTimer();
+    return () => {
+      live = false;
+      root.cancelTimer();
+    };
+  }, [context]);
+  return ready ? <App /> : <Splash />;
+}
+
+/** Places the toolkit's roots above the app. */
 export default function main() {
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>正在进入安全屋</Text>
-      <ActivityIndicator style={styles.spinner} size="large" color="#0D9394" />
-      <StatusBar style="auto" />
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <MyApp />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F4F5' },
-  text: { fontSize: 12 },
-  spinner: { marginTop: 32 },
+  fill: { flex: 1 },
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  splashText: { fontSize: 12 },
+  gap: { height: 32 },
 });
+
+export { argb };

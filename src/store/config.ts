@@ -1,0 +1,344 @@
+/**
+ * The settings store: dark mode, the primary colour, the language code, the assistant's settings and
+ * the stored filters of the dashboard, the domain list and the letters.
+ *
+ * A setter (but the language's) rewrites its key in "/config.txt" when `path` is true, then writes the
+ * preference key, then notifies. The file holds the seven keys in a fixed order; each record is stored as
+ * its own JSON text. An unreadable file reads as the defaults, logs one error line and is replaced whole
+ * at the next write.
+ */
+import { EnumFilterTimeType, type EnumFilterTimeTypeItem } from '../enum/index';
+import {
+  EnumAlertHasReaded,
+  type EnumAlertHasReadedItem,
+  EnumAlertType,
+  type EnumAlertTypeItem,
+  EnumAuditState,
+  type EnumAuditStateItem,
+  EnumDnsGroupType,
+  type EnumDnsGroupTypeItem,
+  EnumNormaType,
+  type EnumNormaTypeItem,
+} from '../enum/waf';
+import { ModelSiteSimple, ModelUserSimple } from '../model/simple';
+import { ModelUtility } from '../model/utility';
+import type { BuildContext } from '../utility/context';
+import { UtilityLog } from '../utility/logger';
+import { UtilityPathProvider } from '../utility/path_provider';
+import { UtilitySharedPreferences } from '../utility/shared_preferences';
+import { ChangeNotifier } from './notifier';
+
+class StoreReadError extends Error {}
+
+type Json = Record<string, unknown>;
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function textOf(map: Json, key: string, fallback: string): string {
+  const value = map[key];
+  if (!present(value)) return fallback;
+  if (typeof value !== 'string') throw new StoreReadError(`${key} is not a text`);
+  return value;
+}
+
+function integerOf(map: Json, key: string, fallback: number | null): number | null {
+  const value = map[key];
+  if (!present(value)) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new StoreReadError(`${key} is not an integer`);
+  return value;
+}
+
+function numberOf(map: Json, key: string, fallback: number): number {
+  const value = map[key];
+  if (!present(value)) return fallback;
+  if (typeof value !== 'number') throw new StoreReadError(`${key} is not a number`);
+  return value;
+}
+
+function recordText<T>(map: Json, key: string, read: (text: string) => T): T | null {
+  const value = map[key];
+  if (!present(value)) return null;
+  if (typeof value !== 'string') throw new StoreReadError(`${key} is not a text`);
+  return read(value);
+}
+
+/** The current moment with its time of day set; its milliseconds stay. */
+function todayAt(hours: number, minutes: number, seconds: number): number {
+  const now = new Date();
+  now.setHours(hours, minutes, seconds);
+  return now.getTime();
+}
+
+/** The assistant's settings. */
+export class StoreConfigModelAi {
+  user_id = '';
+  url = '/api/assistant/v1/chat/agent';
+  model = 'vicuna-13b-v1.1';
+  temperature = 1;
+  vt_score = 0.6;
+  langchain = 'qa';
+
+  static fromJson(text: string): StoreConfigModelAi {
+    const map = ModelUtility.jsonFomart(text);
+    const m = new StoreConfigModelAi();
+    m.user_id = textOf(map, 'user_id', m.user_id);
+    m.url = textOf(map, 'url', m.url);
+    m.model = textOf(map, 'model', m.model);
+    m.temperature = integerOf(map, 'temperature', m.temperature) ?? m.temperature;
+    m.vt_score = numberOf(map, 'vt_score', m.vt_score);
+    m.langchain = textOf(map, 'langchain', m.langchain);
+    return m;
+  }
+
+  toJson(): string {
+    return JSON.stringify({
+      user_id: this.user_id,
+      url: this.url,
+      model: this.model,
+      temperature: this.temperature,
+      vt_score: this.vt_score,
+      langchain: this.langchain,
+    });
+  }
+}
+
+/** The dashboard filter. */
+export class StoreConfigModelWafHome {
+  filter_user: ModelUserSimple | null = null;
+  filter_time_type: EnumFilterTimeTypeItem = EnumFilterTimeType.today;
+  filter_stime = todayAt(0, 0, 0);
+  filter_etime = todayAt(23, 59, 59);
+
+  static fromJson(text: string): StoreConfigModelWafHome {
+    const map = ModelUtility.jsonFomart(text);
+    const m = new StoreConfigModelWafHome();
+    m.filter_user = recordText(map, 'filter_user', (t) => ModelUserSimple.fromJson(t));
+    if (present(map.filter_time_type)) m.filter_time_type = EnumFilterTimeType.getItem(map.filter_time_type);
+    m.filter_stime = integerOf(map, 'filter_stime', m.filter_stime) ?? m.filter_stime;
+    m.filter_etime = integerOf(map, 'filter_etime', m.filter_etime) ?? m.filter_etime;
+    return m;
+  }
+
+  toJson(): string {
+    return JSON.stringify({
+      filter_user: this.filter_user === null ? null : this.filter_user.toJson(),
+      filter_time_type: this.filter_time_type.code,
+      filter_stime: this.filter_stime,
+      filter_etime: this.filter_etime,
+    });
+  }
+}
+
+/** The domain list filter. */
+export class StoreConfigModelWafDomain {
+  filter_user: ModelUserSimple | null = null;
+  filter_site: ModelSiteSimple | null = null;
+  filter_parsing_state: EnumDnsGroupTypeItem | null = null;
+  filter_enum_norma_type: EnumNormaTypeItem | null = null;
+  filter_audit_status: EnumAuditStateItem | null = null;
+
+  static fromJson(text: string): StoreConfigModelWafDomain {
+    const map = ModelUtility.jsonFomart(text);
+    const m = new StoreConfigModelWafDomain();
+    m.filter_user = recordText(map, 'filter_user', (t) => ModelUserSimple.fromJson(t));
+    m.filter_site = recordText(map, 'filter_site', (t) => ModelSiteSimple.fromJson(t));
+    m.filter_parsing_state = present(map.filter_parsing_state)
+      ? EnumDnsGroupType.getItem(map.filter_parsing_state)
+      : null;
+    m.filter_enum_norma_type = present(map.filter_enum_norma_type)
+      ? EnumNormaType.getItem(map.filter_enum_norma_type)
+      : null;
+    m.filter_audit_status = present(map.filter_audit_status)
+      ? EnumAuditState.getItem(map.filter_audit_status)
+      : null;
+    return m;
+  }
+
+  toJson(): string {
+    return JSON.stringify({
+      filter_user: this.filter_user?.toJson() ?? null,
+      filter_site: this.filter_site?.toJson() ?? null,
+      filter_parsing_state: this.filter_parsing_state?.key ?? null,
+      filter_enum_norma_type: this.filter_enum_norma_type?.key ?? null,
+      filter_audit_status: this.filter_audit_status?.key ?? null,
+    });
+  }
+}
+
+/** The letters filter. */
+export class StoreConfigModelConsoleLetter {
+  filter_user: ModelUserSimple | null = null;
+  filter_start_date: number | null = null;
+  filter_end_date: number | null = null;
+  filter_alert_type: EnumAlertTypeItem | null = null;
+  filter_has_readed: EnumAlertHasReadedItem | null = null;
+
+  static fromJson(text: string): StoreConfigModelConsoleLetter {
+    const map = ModelUtility.jsonFomart(text);
+    const m = new StoreConfigModelConsoleLetter();
+    m.filter_user = recordText(map, 'filter_user', (t) => ModelUserSimple.fromJson(t));
+    m.filter_start_date = integerOf(map, 'filter_start_date', null);
+    m.filter_end_date = integerOf(map, 'filter_end_date', null);
+    m.filter_alert_type = present(map.filter_alert_type)
+      ? EnumAlertType.getItem(map.filter_alert_type)
+      : null;
+    m.filter_has_readed = present(map.filter_has_readed)
+      ? EnumAlertHasReaded.getItem(map.filter_has_readed)
+      : null;
+    return m;
+  }
+
+  toJson(): string {
+    return JSON.stringify({
+      filter_user: this.filter_user?.toJson() ?? null,
+      filter_start_date: this.filter_start_date,
+      filter_end_date: this.filter_end_date,
+      filter_alert_type: this.filter_alert_type?.code ?? null,
+      filter_has_readed: this.filter_has_readed?.hasReaded ?? null,
+    });
+  }
+}
+
+export const DEFAULT_PRIMARY_COLOR = 0xff0d9394;
+
+/** The content of the settings file. */
+export class StoreConfigModel {
+  theme_dark = false;
+  theme_primary_color = DEFAULT_PRIMARY_COLOR;
+  theme_language = 'zh';
+  cache_ai_config: StoreConfigModelAi | null = null;
+  cache_waf_home: StoreConfigModelWafHome | null = null;
+  cache_waf_domain: StoreConfigModelWafDomain | null = null;
+  cache_console_letter: StoreConfigModelConsoleLetter | null = null;
+
+  /** Reads the file's text; raises on a value of the wrong kind. */
+  static fromString(text: string): StoreConfigModel {
+    const map = ModelUtility.jsonFomart(text);
+    const m = new StoreConfigModel();
+    if (present(map.theme_dark)) {
+      if (typeof map.theme_dark !== 'boolean') throw new StoreReadError('theme_dark is not a truth value');
+      m.theme_dark = map.theme_dark;
+    }
+    m.theme_primary_color =
+      integerOf(map, 'theme_primary_color', m.theme_primary_color) ?? m.theme_primary_color;
+    m.theme_language = textOf(map, 'theme_language', m.theme_language);
+    m.cache_ai_config = StoreConfigModelAi.fromJson(textOf(map, 'cache_ai_config', '{}'));
+    m.cache_waf_home = StoreConfigModelWafHome.fromJson(textOf(map, 'cache_waf_home', '{}'));
+    m.cache_waf_domain = StoreConfigModelWafDomain.fromJson(textOf(map, 'cache_waf_domain', '{}'));
+    m.cache_console_letter = StoreConfigModelConsoleLetter.fromJson(
+      textOf(map, 'cache_console_letter', '{}'),
+    );
+    return m;
+  }
+
+  toMap(): Json {
+    return {
+      theme_dark: this.theme_dark,
+      theme_primary_color: this.theme_primary_color,
+      theme_language: this.theme_language,
+      cache_ai_config: this.cache_ai_config?.toJson() ?? '{}',
+      cache_waf_home: this.cache_waf_home?.toJson() ?? '{}',
+      cache_waf_domain: this.cache_waf_domain?.toJson() ?? '{}',
+      cache_console_letter: this.cache_console_letter?.toJson() ?? '{}',
+    };
+  }
+}
+
+export interface StoreConfigValues {
+  theme_dark: boolean;
+  theme_primary_color: number;
+  theme_language: string;
+  cache_ai_config: string;
+  cache_waf_home: string;
+  cache_waf_domain: string;
+  cache_console_letter: string;
+}
+
+export type StoreConfigKey = keyof StoreConfigValues;
+
+export class StoreConfig {
+  static readonly notifier = new ChangeNotifier();
+
+  static get theme_dark(): boolean {
+    return UtilitySharedPreferences.getBool('theme_dark') ?? false;
+  }
+
+  static get theme_primary_color(): number {
+    return UtilitySharedPreferences.getInt('theme_primary_color') ?? DEFAULT_PRIMARY_COLOR;
+  }
+
+  static get theme_language(): string {
+    return UtilitySharedPreferences.getString('theme_language') ?? 'zh';
+  }
+
+  static get cache_ai_config(): string {
+    return UtilitySharedPreferences.getString('cache_ai_config') ?? '{}';
+  }
+
+  static get cache_waf_home(): string {
+    return UtilitySharedPreferences.getString('cache_waf_home') ?? '{}';
+  }
+
+  static get cache_waf_domain(): string {
+    return UtilitySharedPreferences.getString('cache_waf_domain') ?? '{}';
+  }
+
+  static get cache_console_letter(): string {
+    return UtilitySharedPreferences.getString('cache_console_letter') ?? '{}';
+  }
+
+  /**
+   * Sets one value: with `path` (the default) the settings file is rewritten first; then the preference
+   * key; then the listeners are told. The language never touches the file.
+   */
+  static set<K extends StoreConfigKey>(
+    key: K,
+    value: StoreConfigValues[K],
+    { path = true }: { path?: boolean } = {},
+  ): void {
+    if (path && key !== 'theme_language') StoreConfigHelper.set(key, value);
+    if (typeof value === 'boolean') UtilitySharedPreferences.setBool(key, value);
+    else if (typeof value === 'number') UtilitySharedPreferences.setInt(key, value);
+    else UtilitySharedPreferences.setString(key, value as string);
+    StoreConfig.notifier.notifyListeners();
+  }
+}
+
+export class StoreConfigHelper {
+  /** The file's content; the defaults (and one error line) when it cannot be read. */
+  static read(): StoreConfigModel {
+    const file = UtilityPathProvider.configFile;
+    if (file === null) return new StoreConfigModel();
+    try {
+      const content = file.readAsStringSync();
+      return content === '' ? new StoreConfigModel() : StoreConfigModel.fromString(content);
+    } catch (error) {
+      UtilityLog.e(
+        `StoreConfigHelper: the settings file cannot be read and counts as empty: ${String(error)}`,
+      );
+      return new StoreConfigModel();
+    }
+  }
+
+  /** Restores the store from the settings file (start-up); the file is not written. */
+  static init(context: BuildContext): void {
+    const model = StoreConfigHelper.read();
+    if (!context.mounted) return;
+    const map = model.toMap() as unknown as StoreConfigValues;
+    for (const key of Object.keys(map) as StoreConfigKey[]) {
+      StoreConfig.set(key, map[key], { path: false });
+    }
+  }
+
+  /** Rewrites one key of the settings file, whole. */
+  static set<K extends StoreConfigKey>(key: K, value: StoreConfigValues[K]): void {
+    const file = UtilityPathProvider.configFile;
+    if (file === null) return;
+    const map = StoreConfigHelper.read().toMap();
+    map[key] = value;
+    file.writeAsStringSync(JSON.stringify(map));
+  }
+}

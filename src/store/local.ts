@@ -1,0 +1,64 @@
+/** The local counters store: the unread-letter count and the announcements. */
+import { ModelAnnounces } from '../model/announces';
+import { toInteger } from '../model/utility';
+import type { BuildContext } from '../utility/context';
+import { UtilityDio, type UtilityDioResult } from '../utility/dio';
+import { UtilityDioHelperMain } from '../utility/dio.helper.main';
+import { UtilitySharedPreferences } from '../utility/shared_preferences';
+import { ChangeNotifier } from './notifier';
+
+export class StoreLocal {
+  static readonly notifier = new ChangeNotifier();
+
+  static setLetterUnreadcount(value: number) {
+    UtilitySharedPreferences.setInt('local_letter_count', value);
+    StoreLocal.notifier.notifyListeners();
+  }
+
+  static setAnnouncesCount(value: number) {
+    UtilitySharedPreferences.setInt('local_announces_count', value);
+    StoreLocal.notifier.notifyListeners();
+  }
+
+  static setAnnouncesJson(value: string[]) {
+    UtilitySharedPreferences.setStringList('local_announces_items', value);
+    StoreLocal.notifier.notifyListeners();
+  }
+
+  static get LetterUnreadcount(): number {
+    return UtilitySharedPreferences.getInt('local_letter_count') ?? 0;
+  }
+}
+
+const requests = () => {
+  const helper = new UtilityDioHelperMain();
+  return [helper.letterGetUnreadcount, helper.announcesGetAll];
+};
+
+export class StoreLocalHelper {
+  static init(context: BuildContext): void {
+    if (!context.mounted) return;
+    UtilityDio.submitSync(requests(), (results) => StoreLocalHelper._report(context, results), { context });
+  }
+
+  static async initAsync(context: BuildContext): Promise<void> {
+    const results = await UtilityDio.submitAsync(requests(), { context });
+    if (context.mounted) StoreLocalHelper._report(context, results);
+  }
+
+  private static _report(context: BuildContext, results: UtilityDioResult[]) {
+    UtilityDio.dioResult(context, results, (ok) => StoreLocalHelper._initSuccess(context, ok), {
+      failedSnack: false,
+      warningSnack: false,
+    });
+  }
+
+  static _initSuccess(_context: BuildContext, results: UtilityDioResult[]) {
+    StoreLocal.setLetterUnreadcount(toInteger(results[0].result.data) ?? 0);
+    const data = results[1].result.data;
+    if (!Array.isArray(data)) throw new TypeError('the announcements are not a list');
+    const items = data.map((item) => ModelAnnounces.fromDynamic(item));
+    StoreLocal.setAnnouncesCount(items.length);
+    StoreLocal.setAnnouncesJson(items.map((item) => JSON.stringify(item.toMap())));
+  }
+}

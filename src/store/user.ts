@@ -1,0 +1,185 @@
+/** The user store: the signed-in account's identity, role, level and records, loaded from the server. */
+import { ModelUserConfigs, type ModelUserInfo, type ModelUserSecurity } from '../model/user';
+import type { BuildContext } from '../utility/context';
+import { UtilityDio, type UtilityDioResult } from '../utility/dio';
+import { UtilityDioHelperMain } from '../utility/dio.helper.main';
+import { UtilitySharedPreferences } from '../utility/shared_preferences';
+import { StoreAuthItemHelper } from './auth';
+import { ChangeNotifier } from './notifier';
+
+const prefs = UtilitySharedPreferences;
+
+/** The level name of a role number. */
+export function levelName(role: number): string {
+  if (role < 1) return '未知';
+  if (role <= 3) return '超管';
+  if (role <= 99) return '运维';
+  if (role <= 199) return '总代';
+  if (role <= 999) return '二代';
+  return '客户';
+}
+
+/** The answer by which the server says the account no longer exists. */
+export const EMPTY_RESOURCE = '请求资源为空';
+
+export type StoreUserSuccess = (
+  results: UtilityDioResult[],
+  levelName: string,
+  configs: ModelUserConfigs,
+) => void;
+
+export class StoreUser {
+  static readonly notifier = new ChangeNotifier();
+
+  private static text(key: string, value: string) {
+    prefs.setString(key, value);
+    StoreUser.notifier.notifyListeners();
+  }
+
+  private static bool(key: string, value: boolean) {
+    prefs.setBool(key, value);
+    StoreUser.notifier.notifyListeners();
+  }
+
+  static setJson = (value: string) => StoreUser.text('user_json', value);
+  static setRole(value: number) {
+    prefs.setInt('user_role', value);
+    StoreUser.notifier.notifyListeners();
+  }
+  static setOwnerID = (value: string) => StoreUser.text('user_owner_id', value);
+  static setLevelAdmin = (value: boolean) => StoreUser.bool('user_level_admin', value);
+  static setLevelManager = (value: boolean) => StoreUser.bool('user_level_manager', value);
+  static setLevelOem = (value: boolean) => StoreUser.bool('user_level_oem', value);
+  static setLevelAgent = (value: boolean) => StoreUser.bool('user_level_agent', value);
+  static setLevelUser = (value: boolean) => StoreUser.bool('user_level_user', value);
+  static setLevelName = (value: string) => StoreUser.text('user_level_name', value);
+  static setUserId = (value: string) => StoreUser.text('user_user_id', value);
+  static setUserName = (value: string) => StoreUser.text('user_user_name', value);
+  static setNickName = (value: string) => StoreUser.text('user_nick_name', value);
+  static setAvatarUrl = (value: string) => StoreUser.text('user_avatar_url', value);
+  static setMobile = (value: string) => StoreUser.text('user_mobile', value);
+  static setEmail = (value: string) => StoreUser.text('user_email', value);
+  static setInfo = (value: string) => StoreUser.text('user_info', value);
+  static setGeoInfo = (value: string) => StoreUser.text('user_geo_info', value);
+  static setOrderInfo = (value: string) => StoreUser.text('user_order_info', value);
+  static setSecurity = (value: string) => StoreUser.text('user_security', value);
+
+  static get role(): number {
+    return prefs.getInt('user_role') ?? 1000;
+  }
+  static get LevelAdmin(): boolean {
+    return prefs.getBool('user_level_admin') ?? false;
+  }
+  static get LevelManager(): boolean {
+    return prefs.getBool('user_level_manager') ?? false;
+  }
+  static get LevelUser(): boolean {
+    return prefs.getBool('user_level_user') ?? false;
+  }
+  static get LevelName(): string {
+    return prefs.getString('user_level_name') ?? '客户';
+  }
+  static get UserId(): string {
+    return prefs.getString('user_user_id') ?? '';
+  }
+  static get UserName(): string {
+    return prefs.getString('user_user_name') ?? '';
+  }
+  static get NickName(): string {
+    return prefs.getString('user_nick_name') ?? '';
+  }
+  static get AvatarUrl(): string {
+    return prefs.getString('user_avatar_url') ?? '';
+  }
+  static get Mobile(): string {
+    return prefs.getString('user_mobile') ?? '';
+  }
+  static get Email(): string {
+    return prefs.getString('user_email') ?? '';
+  }
+  static get Info(): string {
+    return prefs.getString('user_info') ?? '{}';
+  }
+  static get Security(): string {
+    return prefs.getString('user_security') ?? '{}';
+  }
+}
+
+export class StoreUserHelper {
+  /** Loads the user; `cookie`, when given, is sent instead of the stored session's. No snack bar. */
+  static init(
+    context: BuildContext,
+    {
+      callback,
+      cookie,
+      onSuccess,
+    }: { callback?: () => void; cookie?: string[]; onSuccess?: StoreUserSuccess } = {},
+  ): void {
+    if (!context.mounted) return;
+    const options = new UtilityDioHelperMain().userGetConfigs;
+    if (cookie !== undefined) options.headers = { cookie };
+    UtilityDio.submitSync(
+      [options],
+      (results) => StoreUserHelper._report(context, results, { callback, onSuccess }),
+      {
+        context,
+      },
+    );
+  }
+
+  static async initAsync(context: BuildContext, onSuccess?: StoreUserSuccess): Promise<void> {
+    const results = await UtilityDio.submitAsync([new UtilityDioHelperMain().userGetConfigs], { context });
+    if (context.mounted) StoreUserHelper._report(context, results, { onSuccess });
+  }
+
+  private static _report(
+    context: BuildContext,
+    results: UtilityDioResult[],
+    { callback, onSuccess }: { callback?: () => void; onSuccess?: StoreUserSuccess },
+  ) {
+    UtilityDio.dioResult(context, results, (ok) => StoreUserHelper._initSuccess(context, ok, onSuccess), {
+      callback,
+      failedSnack: false,
+      warningSnack: false,
+    });
+  }
+
+  static _initSuccess(context: BuildContext, results: UtilityDioResult[], onSuccess?: StoreUserSuccess) {
+    const data = results[0].result.data;
+    if (data === EMPTY_RESOURCE) {
+      StoreAuthItemHelper.removeAuth(context);
+      return;
+    }
+    const configs = ModelUserConfigs.fromDynamic(data);
+    const role = configs.role;
+    const name = levelName(role);
+    StoreUser.setJson(JSON.stringify(configs.toMap()));
+    StoreUser.setRole(role);
+    StoreUser.setOwnerID(configs.owner_id);
+    StoreUser.setLevelAdmin(role >= 1 && role <= 3);
+    StoreUser.setLevelManager(role >= 4 && role <= 99);
+    StoreUser.setLevelOem(role >= 100 && role <= 199);
+    StoreUser.setLevelAgent(role >= 200 && role <= 999);
+    StoreUser.setLevelUser(role >= 1000);
+    StoreUser.setLevelName(name);
+    StoreUserHelper.reloadInfo(context, configs.info);
+    StoreUser.setGeoInfo(JSON.stringify(configs.geo_info.toMap()));
+    StoreUser.setOrderInfo(JSON.stringify(configs.order_info.toMap()));
+    StoreUserHelper.reloadSecurity(context, configs.security);
+    onSuccess?.(results, name, configs);
+  }
+
+  static reloadInfo(_context: BuildContext, info: ModelUserInfo) {
+    StoreUser.setUserId(info.user_id);
+    StoreUser.setUserName(info.user_name);
+    StoreUser.setNickName(info.nick_name);
+    StoreUser.setAvatarUrl(info.avatar_url);
+    StoreUser.setMobile(info.mobile);
+    StoreUser.setEmail(info.email);
+    StoreUser.setInfo(JSON.stringify(info.toMap()));
+  }
+
+  static reloadSecurity(_context: BuildContext, security: ModelUserSecurity) {
+    StoreUser.setSecurity(JSON.stringify(security.toMap()));
+  }
+}
