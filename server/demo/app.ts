@@ -4,7 +4,12 @@ import { type DB, openDatabase } from './db';
 import { fail } from './envelope';
 import { Faults, registerFaultRoutes } from './faults';
 import { registerAccount, registerLogin, registerSessionControl } from './routes/account';
-import { registerBranding, registerCounters } from './routes/system';
+import { registerCharts } from './routes/charts';
+import { registerDomains } from './routes/domains';
+import { registerLetters } from './routes/letters';
+import { registerSecurity } from './routes/security';
+import { registerAnnounces, registerBranding } from './routes/system';
+import { registerUsers } from './routes/users';
 import { requireSession } from './session';
 import type { DemoSettings } from './settings';
 
@@ -21,6 +26,18 @@ export function buildDemo(settings: DemoSettings, options: { logger?: boolean } 
   const db = openDatabase(settings.dataDir, settings.password);
   const faults = new Faults();
   const app = Fastify({ logger: options.logger ?? false });
+
+  // The console sends "application/json" also on requests without a body (mark read, sign-out…).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('请求体不是有效的 JSON'), { statusCode: 400 }), undefined);
+    }
+  });
 
   app.addHook('onRequest', faults.hook());
   const checkSession = requireSession(db);
@@ -42,7 +59,12 @@ export function buildDemo(settings: DemoSettings, options: { logger?: boolean } 
   registerLogin(app, db, settings);
   registerBranding(app);
   registerAccount(app, db);
-  registerCounters(app, db);
+  registerUsers(app, db);
+  registerSecurity(app, db, settings);
+  registerLetters(app, db);
+  registerAnnounces(app, db);
+  registerCharts(app, db);
+  registerDomains(app, db);
 
   return { app, db, faults };
 }

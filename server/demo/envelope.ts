@@ -21,3 +21,17 @@ export function warn(code: number, message: string, data: unknown = ''): Envelop
 export function fail(reply: FastifyReply, status: number, message: string, data: unknown = '') {
   return reply.code(status).send({ code: status, result: status, message, data } satisfies Envelope);
 }
+
+/** A refusal on the way to an answer; a route answers it as its warning. */
+export class Refusal {
+  constructor(readonly envelope: Envelope) {}
+}
+
+export function refuse(code: number, message: string): Refusal {
+  return new Refusal(warn(code, message));
+}
+
+/** The success envelope of `data`, or the warning of a refusal. */
+export function answer(data: unknown): Envelope {
+  return data instanceof Refusal ? data.envelope : ok(data);
+}

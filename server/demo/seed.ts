@@ -1,6 +1,8 @@
 import type { DB } from './db';
 import { hashPassword } from './db';
 import { Random } from './random';
+import { seedDomains } from './seed_domains';
+import { seedLetters } from './seed_letters';
 
 /** The seeded accounts: one per level, then the customers that hang below them. */
 export interface SeedUser {
@@ -13,6 +15,68 @@ export interface SeedUser {
   email: string;
   mobile: string;
 }
+
+/** Profile details of the accounts that are organisations. */
+interface Profile {
+  user_type: string;
+  industry: string;
+  industry_type: string;
+  address: string;
+  gender: string;
+}
+
+const INDIVIDUAL: Profile = {
+  user_type: 'USERTYPE_INDIVIDUAL',
+  industry: 'INDUSTRY_00_UNKNOWN',
+  industry_type: 'IndustryType_0_UNKNOWN',
+  address: '',
+  gender: 'GENDER_1_MALE',
+};
+
+const PROFILES: Readonly<Record<string, Profile | undefined>> = {
+  agent: {
+    user_type: 'USERTYPE_ORGANIZATION',
+    industry: 'INDUSTRY_08_YouXianZeRen',
+    industry_type: 'IndustryType_19_XinXi',
+    address: '浙江省-杭州市-西湖区',
+    gender: 'GENDER_2_FEMALE',
+  },
+  subagent: {
+    user_type: 'USERTYPE_ORGANIZATION',
+    industry: 'INDUSTRY_09_SiYin',
+    industry_type: 'IndustryType_19_XinXi',
+    address: '浙江省-杭州市-滨江区',
+    gender: 'GENDER_2_FEMALE',
+  },
+  customer: {
+    user_type: 'USERTYPE_ORGANIZATION',
+    industry: 'INDUSTRY_07_GuFenYouXian',
+    industry_type: 'IndustryType_19_XinXi',
+    address: '浙江省-杭州市-余杭区',
+    gender: 'GENDER_1_MALE',
+  },
+  shop: {
+    user_type: 'USERTYPE_ORGANIZATION',
+    industry: 'INDUSTRY_08_YouXianZeRen',
+    industry_type: 'IndustryType_16_PiFa',
+    address: '上海市-上海市-浦东新区',
+    gender: 'GENDER_2_FEMALE',
+  },
+  media: {
+    user_type: 'USERTYPE_ORGANIZATION',
+    industry: 'INDUSTRY_08_YouXianZeRen',
+    industry_type: 'IndustryType_8_WenHua',
+    address: '北京市-北京市-朝阳区',
+    gender: 'GENDER_1_MALE',
+  },
+  school: {
+    user_type: 'USERTYPE_ORGANIZATION',
+    industry: 'INDUSTRY_01_GUOYOU',
+    industry_type: 'IndustryType_6_JiaoYu',
+    address: '江苏省-南京市-鼓楼区',
+    gender: 'GENDER_1_MALE',
+  },
+};
 
 export const SEED_USERS: readonly SeedUser[] = [
   {
@@ -100,13 +164,14 @@ const DAY = 86_400_000;
 export function seed(db: DB, password: string, now = Date.now()): void {
   const random = new Random(20261221);
   const insertUser = db.prepare(`
-    INSERT INTO users (user_id, user_name, nick_name, real_name, role, owner_id, email, mobile,
-      password_salt, password_hash, save_time, ctime, utime)
-    VALUES (@user_id, @user_name, @nick_name, @real_name, @role, @owner_id, @email, @mobile,
-      @salt, @hash, 12, @ctime, @ctime)`);
+    INSERT INTO users (user_id, user_name, nick_name, real_name, role, owner_id, email, mobile, gender, user_type,
+      industry, industry_type, address, password_salt, password_hash, save_time, ctime, utime)
+    VALUES (@user_id, @user_name, @nick_name, @real_name, @role, @owner_id, @email, @mobile, @gender, @user_type,
+      @industry, @industry_type, @address, @salt, @hash, 12, @ctime, @ctime)`);
   SEED_USERS.forEach((user, index) => {
     const salt = random.hex(16);
     insertUser.run({
+      ...(PROFILES[user.user_name] ?? INDIVIDUAL),
       ...user,
       user_id: userIdOf(user.user_name),
       owner_id: user.owner === '' ? '' : userIdOf(user.owner),
@@ -116,54 +181,29 @@ export function seed(db: DB, password: string, now = Date.now()): void {
     });
   });
 
-  const insertLetter = db.prepare(`
-    INSERT INTO letters (id, user_id, title, message, msg_type, product_type, has_readed, ctime)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-  const kinds = [
-    ['AlertType_WAF', 'WAF攻击告警', 'ProductType_1_WAF'],
-    ['AlertType_WafCC', 'CC攻击告警', 'ProductType_1_WAF'],
-    ['AlertType_OrderExpired', '套餐到期提醒', 'ProductType_1_WAF'],
-    ['AlertType_DomainAduitPass', '域名审核通过', 'ProductType_1_WAF'],
-    ['AlertType_CertExpire', '证书过期', 'ProductType_1_WAF'],
-    ['AlertType_RemoteLogin', '异地登录', 'ProductType_1_WAF'],
-  ] as const;
-  for (const user of SEED_USERS) {
-    for (let i = 0; i < 6; i++) {
-      const [msgType, title, product] = kinds[i % kinds.length];
-      insertLetter.run(
-        `l${random.hex(23)}`,
-        userIdOf(user.user_name),
-        title,
-        JSON.stringify({ title, content: `${user.nick_name}：${title}`, time: now - i * DAY }),
-        msgType,
-        product,
-        i % 3 === 0 ? 1 : 0,
-        now - i * DAY - random.int(0, 3_600_000),
-      );
-    }
-  }
+  seedDomains(db, userIdOf, now);
+  seedLetters(db, now);
 
   const insertAnnounce = db.prepare(`
     INSERT INTO announces (id, title, message, announce_type, audit_status, icon, ctime, stime, etime)
     VALUES (?, ?, ?, ?, ?, '', ?, ?, ?)`);
-  insertAnnounce.run(
-    `a${random.hex(23)}`,
-    '系统维护通知',
-    '本周六 02:00-04:00 进行节点例行维护，期间防护不中断。',
-    1,
-    2,
-    now - 3 * DAY,
-    now - 3 * DAY,
-    now + 4 * DAY,
-  );
-  insertAnnounce.run(
-    `a${random.hex(23)}`,
-    '新功能上线',
-    '智能助手已支持流式回答与会话管理。',
-    2,
-    2,
-    now - 10 * DAY,
-    now - 10 * DAY,
-    now + 20 * DAY,
-  );
+  const announces: [string, string, number, number, number, number][] = [
+    ['系统维护通知', '本周六 02:00-04:00 进行节点例行维护，期间防护不中断。', 1, 2, -3, 4],
+    ['新功能上线', '智能助手已支持流式回答与会话管理。', 5, 2, -10, 20],
+    ['华南机房线路调整', '华南电信线路将于下周二 01:00-03:00 割接，期间可能出现短暂抖动。', 2, 2, -1, 6],
+    ['续费优惠活动', '即日起续费年付套餐享 8 折优惠。', 3, 1, -2, 28],
+    ['用户协议更新', '《服务协议》第 5 条已更新，请登录控制台查看。', 4, 2, -40, -10],
+  ];
+  for (const [title, message, type, status, from, to] of announces) {
+    insertAnnounce.run(
+      `a${random.hex(23)}`,
+      title,
+      message,
+      type,
+      status,
+      now + from * DAY,
+      now + from * DAY,
+      now + to * DAY,
+    );
+  }
 }

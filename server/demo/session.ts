@@ -23,6 +23,7 @@ export interface UserRow {
   address: string;
   mfa_sw: number;
   save_time: number;
+  pwd_sufficient: string;
   password_salt: string;
   password_hash: string;
   ctime: number;

@@ -1,22 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
+import { W } from '../codes';
 import type { DB } from '../db';
 import { checkPassword } from '../db';
 import { fail, ok, warn } from '../envelope';
 import { checkProofToken } from '../recaptcha';
 import type { DemoSettings } from '../settings';
 import { createSession, SESSION_COOKIE, type UserRow } from '../session';
+import { decodeBase64 } from '../validate';
 import { userConfigs } from '../views/user';
 
 interface LoginBody {
   account?: unknown;
   password?: unknown;
   recaptcha_token?: unknown;
-}
-
-function decodeBase64(text: string): string | undefined {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) return undefined;
-  return Buffer.from(text, 'base64').toString('utf8');
 }
 
 export function creatorName(db: DB, user: UserRow): string {
@@ -29,9 +26,10 @@ export function creatorName(db: DB, user: UserRow): string {
 export function registerLogin(app: FastifyInstance, db: DB, settings: DemoSettings) {
   app.post<{ Body: LoginBody }>('/api/user/login/account', async (request, reply) => {
     const { account, password, recaptcha_token } = request.body ?? {};
-    if (typeof account !== 'string' || typeof password !== 'string') return warn(10001, '请求参数错误');
+    if (typeof account !== 'string' || typeof password !== 'string')
+      return warn(W.BAD_REQUEST, '请求参数错误');
     if (!checkProofToken(recaptcha_token, settings.recaptchaUuid, settings.recaptchaHex)) {
-      return warn(10002, '人机验证失败，请刷新页面后重试');
+      return warn(W.RECAPTCHA, '人机验证失败，请刷新页面后重试');
     }
     const user = db
       .prepare(
@@ -44,7 +42,7 @@ export function registerLogin(app: FastifyInstance, db: DB, settings: DemoSettin
       plain === undefined ||
       !checkPassword(plain, user.password_salt, user.password_hash)
     ) {
-      return warn(10003, '账号或密码错误');
+      return warn(W.LOGIN, '账号或密码错误');
     }
     const sessionId = createSession(db, user.user_id);
     reply.header('set-cookie', [

@@ -28,16 +28,14 @@ export function registerBranding(app: FastifyInstance) {
   );
 }
 
-export function registerCounters(app: FastifyInstance, db: DB) {
-  app.get('/api/user/station/stationletter/unreadcount', async (request) => {
-    const { n } = db
-      .prepare('SELECT count(*) AS n FROM letters WHERE user_id = ? AND has_readed = 0')
-      .get(request.user.user_id) as { n: number };
-    return ok(n);
-  });
-
+export function registerAnnounces(app: FastifyInstance, db: DB) {
   app.get('/api/sys/announces/all', async () => {
-    const rows = db.prepare('SELECT * FROM announces ORDER BY ctime DESC').all();
+    const rows = db
+      .prepare(
+        `SELECT announce_type, audit_status, ctime, etime, icon, id, message, stime, title
+         FROM announces ORDER BY ctime DESC, id`,
+      )
+      .all();
     return ok(rows);
   });
 }

@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+
+import { W } from '../codes';
+import type { DB } from '../db';
+import { ok, warn } from '../envelope';
+import { Scope } from '../scope';
+import { parseSearch, runSearch, type SearchSpec } from '../search';
+import { isId } from '../validate';
+import { letterItem, type LetterRow } from '../views/letter';
+
+const LETTERS: SearchSpec = {
+  fields: {
+    user_id: { column: 'l.user_id', kind: 'text' },
+    ctime: { column: 'l.ctime', kind: 'int' },
+    msg_type: { column: 'l.msg_type', kind: 'text' },
+    product_type: { column: 'l.product_type', kind: 'text' },
+    has_readed: { column: 'l.has_readed', kind: 'bool' },
+  },
+  searchColumns: ['l.title', 'l.message'],
+  orderFields: { ctime: 'l.ctime' },
+  tieBreaker: 'l.id',
+  maxPageSize: 100,
+};
+
+const IN_SCOPE = 'l.user_id IN (SELECT value FROM json_each(?))';
+
+/** Station letters: every account reads, and marks read, the letters of the accounts it may see. */
+export function registerLetters(app: FastifyInstance, db: DB) {
+  app.get('/api/user/station/stationletter/unreadcount', async (request) => {
+    const scope = new Scope(db, request.user);
+    const { n } = db
+      .prepare(`SELECT count(*) AS n FROM letters l WHERE ${IN_SCOPE} AND l.has_readed = 0`)
+      .get(scope.json) as { n: number };
+    return ok(n);
+  });
+
+  app.post('/api/sys/station/stationletter/search', async (request) => {
+    const search = parseSearch(request.body, LETTERS);
+    if (typeof search === 'string') return warn(W.BAD_REQUEST, `请求参数错误：${search}`);
+    const scope = new Scope(db, request.user);
+    const foreign = search.filters.find(
+      (f) =>
+        f.field === 'user_id' && f.op === 'CMPTYPE_01_EQ' && f.value !== '' && !scope.has(String(f.value)),
+    );
+    if (foreign !== undefined) return warn(W.FORBIDDEN, '无权查看该用户的站内信');
+    const { total, rows } = runSearch<LetterRow>(db, search, {
+      select: 'l.*',
+      from: 'letters l',
+      where: [IN_SCOPE],
+      params: [scope.json],
+    });
+    return ok({ total, items: rows.map(letterItem) });
+  });
+
+  app.patch<{ Params: { id: string } }>('/api/user/station/letters/:id', async (request) => {
+    const { id } = request.params;
+    if (!isId(id)) return warn(W.BAD_REQUEST, '站内信ID无效');
+    const scope = new Scope(db, request.user);
+    const { changes } = db
+      .prepare(
+        `UPDATE letters SET has_readed = 1 WHERE id = ? AND user_id IN (SELECT value FROM json_each(?))`,
+      )
+      .run(id, scope.json);
+    if (changes === 0) return warn(W.NOT_FOUND, '站内信不存在');
+    return ok('', '已标记为已读');
+  });
+
+  app.put('/api/user/station/letters/all', async (request) => {
+    const scope = new Scope(db, request.user);
+    const { changes } = db
+      .prepare(
+        `UPDATE letters SET has_readed = 1 WHERE has_readed = 0 AND user_id IN (SELECT value FROM json_each(?))`,
+      )
+      .run(scope.json);
+    return ok({ count: changes }, '已全部标记为已读');
+  });
+}

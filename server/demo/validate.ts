@@ -1,0 +1,52 @@
+/** Small checks of request values. A check that fails answers a warning; nothing here throws. */
+
+/** Ids that the demo hands out: a letter and up to 63 letters, digits, "-" or "_". */
+const ID = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
+
+export function isId(value: unknown): value is string {
+  return typeof value === 'string' && ID.test(value);
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A JSON integer (3.0 counts, as JSON cannot tell them apart), in the safe range. */
+export function isInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/** An integer from a query text or a JSON number; undefined for anything else. */
+export function intOf(value: unknown): number | undefined {
+  if (isInt(value)) return value;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
+  return undefined;
+}
+
+export function decodeBase64(text: unknown): string | undefined {
+  if (typeof text !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) {
+    return undefined;
+  }
+  return Buffer.from(text, 'base64').toString('utf8');
+}
+
+export const MOBILE = /^1[3-9]\d{9}$/;
+export const EMAIL = /^[A-Za-z0-9._%+-]{1,64}@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+
+/** The rules that the branding answer lists for passwords; the first one broken, or undefined. */
+export function passwordProblem(password: string, userName: string): string | undefined {
+  if (password.length < 8 || password.length > 32) return '密码长度为 8 到 32 位';
+  if (!/[A-Z]/.test(password) || !/[a-z]/.test(password) || !/\d/.test(password)) {
+    return '密码须同时包含大写字母、小写字母和数字';
+  }
+  if (password.toLowerCase() === userName.toLowerCase()) return '密码不能与账号相同';
+  return undefined;
+}
+
+/** The strength the user record shows for a password. */
+export function passwordLevel(password: string): string {
+  const kinds = [/[A-Z]/, /[a-z]/, /\d/, /[^A-Za-z0-9]/].filter((r) => r.test(password)).length;
+  if (password.length >= 8 && kinds >= 3) return 'Securitylevel_HIGH';
+  if (password.length >= 8 && kinds >= 2) return 'Securitylevel_MID';
+  return 'Securitylevel_LOW';
+}
