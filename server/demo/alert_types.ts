@@ -122,10 +122,5 @@ export const ALERT_TYPES: readonly AlertType[] = rows.map(([code, label, audienc
   alert,
 }));
 
-export const ALERT_CODES: ReadonlySet<string> = new Set([
-  'AlertType_UNKNOWN',
-  ...ALERT_TYPES.map((t) => t.code),
-]);
-
 /** Codes that count as alerts on the dashboard. */
 export const ALERT_ONLY: readonly string[] = ALERT_TYPES.filter((t) => t.alert).map((t) => t.code);

@@ -94,6 +94,32 @@ export function hourly(load: Load, metric: Metric, hour: number): number {
   }
 }
 
+/** Sums of whole China-time days, kept because long ranges ask for the same days again and again. */
+const days = new Map<string, number>();
+const MAX_DAYS = 100_000;
+
+function daily(load: Load, metric: Metric, firstHour: number): number {
+  const key = `${load.seed}|${metric}|${firstHour}`;
+  let sum = days.get(key);
+  if (sum === undefined) {
+    sum = 0;
+    for (let h = firstHour; h < firstHour + 24; h++) sum += hourly(load, metric, h);
+    if (days.size >= MAX_DAYS) days.clear();
+    days.set(key, sum);
+  }
+  return sum;
+}
+
+/** The metric summed over the hours [first, end). */
+function sumHours(load: Load, metric: Metric, first: number, end: number): number {
+  let sum = 0;
+  let h = first;
+  for (; h < end && (h + 8) % 24 !== 0; h++) sum += hourly(load, metric, h);
+  for (; h + 24 <= end; h += 24) sum += daily(load, metric, h);
+  for (; h < end; h++) sum += hourly(load, metric, h);
+  return sum;
+}
+
 /** The metric of one domain over [t, t + interval); 0 for time still to come. */
 export function bucket(load: Load, metric: Metric, t: number, intervalMs: number, now: number): number {
   if (t > now) return 0;
@@ -105,13 +131,10 @@ export function bucket(load: Load, metric: Metric, t: number, intervalMs: number
       0.75 + 0.5 * unit(load.seed, Math.floor(t / intervalMs), METRIC_NO[metric] * 1000 + intervalMs / 1000);
     return Math.round(hourly(load, metric, hour) * share * jitter);
   }
-  let sum = 0;
-  let hours = 0;
-  for (let h = Math.floor(t / HOUR); h * HOUR < t + intervalMs; h++) {
-    hours++;
-    if (h * HOUR <= now) sum += hourly(load, metric, h);
-  }
-  return rate ? Math.round(sum / hours) : sum;
+  const first = Math.floor(t / HOUR);
+  const end = Math.ceil((t + intervalMs) / HOUR);
+  const sum = sumHours(load, metric, first, Math.min(end, Math.floor(now / HOUR) + 1));
+  return rate ? Math.round(sum / (end - first)) : sum;
 }
 
 export interface Point {
@@ -152,12 +175,9 @@ export function series(
 
 /** A count metric summed over the whole hours of [stime, etime], up to now. */
 export function total(loads: Load[], metric: Metric, stime: number, etime: number, now: number): number {
-  const last = Math.min(etime, now);
-  let sum = 0;
-  for (const load of loads) {
-    for (let h = Math.floor(stime / HOUR); h * HOUR <= last; h++) sum += hourly(load, metric, h);
-  }
-  return sum;
+  const first = Math.floor(stime / HOUR);
+  const end = Math.floor(Math.min(etime, now) / HOUR) + 1;
+  return loads.reduce((sum, load) => sum + sumHours(load, metric, first, end), 0);
 }
 
 /** Splits a total over weighted categories, with a variation that follows `key` and the end day. */
