@@ -10,6 +10,7 @@
 import { createElement, type ReactElement } from 'react';
 
 import type { ModelUserConfigs } from '../model/user';
+import { isJsonObjectText, ModelUtility } from '../model/utility';
 import { PageAuthLogin } from '../page/auth/login';
 import { PageWafHome } from '../page/waf/home/index';
 import { HalvoRouters } from '../routers';
@@ -22,17 +23,9 @@ import { StoreUserHelper } from './user';
 
 class StoreReadError extends Error {}
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
+/** The JSON object a text holds; an empty map (and one error line) for anything else. */
 function parseMap(text: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isMap(value) ? value : {};
-  } catch {
-    return {};
-  }
+  return ModelUtility.jsonFomart(text);
 }
 
 function textList(value: unknown, key: string): string[] {
@@ -172,20 +165,32 @@ export class StoreAuth {
 export class StoreAuthHelper {
   /** The file's content; the defaults (and one error line) when it cannot be read. */
   static read(): StoreAuthModel {
+    return StoreAuthHelper._read() ?? new StoreAuthModel();
+  }
+
+  /** The file's content, or null (and one error line) when it cannot be read. */
+  private static _read(): StoreAuthModel | null {
     const file = UtilityPathProvider.authFile;
     if (file === null) return new StoreAuthModel();
     try {
       const content = file.readAsStringSync();
-      return content === '' ? new StoreAuthModel() : StoreAuthModel.fromString(content);
+      if (content === '') return new StoreAuthModel();
+      if (!isJsonObjectText(content)) throw new Error('the text is not a JSON object');
+      return StoreAuthModel.fromString(content);
     } catch (error) {
       UtilityLog.e(`StoreAuthHelper: the session file cannot be read and counts as empty: ${String(error)}`);
-      return new StoreAuthModel();
+      return null;
     }
   }
 
   /** Restores the store from the session file (start-up). */
   static init(context: BuildContext): void {
-    const model = StoreAuthHelper.read();
+    let model = StoreAuthHelper._read();
+    if (model === null) {
+      // Replace the unreadable file at once, so that it is reported once.
+      model = new StoreAuthModel();
+      UtilityPathProvider.authFile?.writeAsStringSync(JSON.stringify(model.toMap()));
+    }
     if (!context.mounted) return;
     StoreAuth.auth_login_cookie = model.auth_login_cookie;
     StoreAuth.auth_user_id = model.auth_user_id;

@@ -21,7 +21,7 @@ import {
   type EnumNormaTypeItem,
 } from '../enum/waf';
 import { ModelSiteSimple, ModelUserSimple } from '../model/simple';
-import { ModelUtility } from '../model/utility';
+import { isJsonObjectText, ModelUtility } from '../model/utility';
 import type { BuildContext } from '../utility/context';
 import { UtilityLog } from '../utility/logger';
 import { UtilityPathProvider } from '../utility/path_provider';
@@ -310,22 +310,34 @@ export class StoreConfig {
 export class StoreConfigHelper {
   /** The file's content; the defaults (and one error line) when it cannot be read. */
   static read(): StoreConfigModel {
+    return StoreConfigHelper._read() ?? new StoreConfigModel();
+  }
+
+  /** The file's content, or null (and one error line) when it cannot be read. */
+  private static _read(): StoreConfigModel | null {
     const file = UtilityPathProvider.configFile;
     if (file === null) return new StoreConfigModel();
     try {
       const content = file.readAsStringSync();
-      return content === '' ? new StoreConfigModel() : StoreConfigModel.fromString(content);
+      if (content === '') return new StoreConfigModel();
+      if (!isJsonObjectText(content)) throw new Error('the text is not a JSON object');
+      return StoreConfigModel.fromString(content);
     } catch (error) {
       UtilityLog.e(
         `StoreConfigHelper: the settings file cannot be read and counts as empty: ${String(error)}`,
       );
-      return new StoreConfigModel();
+      return null;
     }
   }
 
-  /** Restores the store from the settings file (start-up); the file is not written. */
+  /** Restores the store from the settings file (start-up); the file is written only to replace an unreadable one. */
   static init(context: BuildContext): void {
-    const model = StoreConfigHelper.read();
+    let model = StoreConfigHelper._read();
+    if (model === null) {
+      // Replace the unreadable file at once, so that it is reported once.
+      model = new StoreConfigModel();
+      UtilityPathProvider.configFile?.writeAsStringSync(JSON.stringify(model.toMap()));
+    }
     if (!context.mounted) return;
     const map = model.toMap() as unknown as StoreConfigValues;
     for (const key of Object.keys(map) as StoreConfigKey[]) {

@@ -1,0 +1,136 @@
+import { freshLaunch, pageContext } from '../../test/app';
+import { readDocument, writeDocument } from '../../test/documents';
+import { EnumFilterTimeType } from '../enum/index';
+import { EnumAlertHasReaded, EnumAlertType, EnumAuditState } from '../enum/waf';
+import { ModelUserSimple } from '../model/simple';
+import { UtilityLog } from '../utility/logger';
+import { UtilitySharedPreferences } from '../utility/shared_preferences';
+import {
+  StoreConfig,
+  StoreConfigHelper,
+  StoreConfigModelAi,
+  StoreConfigModelConsoleLetter,
+  StoreConfigModelWafDomain,
+  StoreConfigModelWafHome,
+} from './config';
+
+beforeEach(freshLaunch);
+
+async function relaunch() {
+  UtilitySharedPreferences.resetForTests();
+  await UtilitySharedPreferences.initAsync();
+  StoreConfigHelper.init(pageContext());
+}
+
+const file = () => JSON.parse(readDocument('config.txt')!) as Record<string, unknown>;
+
+test('a fresh install reads the defaults and leaves the file empty', async () => {
+  await relaunch();
+  expect(StoreConfig.theme_dark).toBe(false);
+  expect(StoreConfig.theme_primary_color).toBe(0xff0d9394);
+  expect(StoreConfig.theme_language).toBe('zh');
+  expect(StoreConfig.cache_waf_home).toBe('{}');
+  expect(StoreConfig.cache_ai_config).toBe('{}');
+  expect(readDocument('config.txt')).toBe('');
+});
+
+test('the first write stores all seven keys in order, the colour as a decimal integer', async () => {
+  await relaunch();
+  StoreConfig.set('theme_dark', true);
+  expect(Object.keys(file())).toEqual([
+    'theme_dark',
+    'theme_primary_color',
+    'theme_language',
+    'cache_ai_config',
+    'cache_waf_home',
+    'cache_waf_domain',
+    'cache_console_letter',
+  ]);
+  expect(readDocument('config.txt')).toContain('"theme_primary_color":4279079828');
+  expect(file().theme_dark).toBe(true);
+});
+
+test('a saved letters filter survives a restart after the colour changed', async () => {
+  await relaunch();
+  const letter = new StoreConfigModelConsoleLetter();
+  letter.filter_alert_type = EnumAlertType.AlertType_Zabbix;
+  letter.filter_has_readed = EnumAlertHasReaded.getItem(false);
+  letter.filter_user = new ModelUserSimple('u1', 200, 'op', 'Op');
+  StoreConfig.set('cache_console_letter', letter.toJson());
+  StoreConfig.set('theme_primary_color', 0xff2196f3);
+  await relaunch();
+  const read = StoreConfigModelConsoleLetter.fromJson(StoreConfig.cache_console_letter);
+  expect(read.filter_alert_type).toBe(EnumAlertType.AlertType_Zabbix);
+  expect(read.filter_has_readed?.hasReaded).toBe(false);
+  expect(read.filter_user?.nick_name).toBe('Op');
+  expect(StoreConfig.theme_primary_color).toBe(0xff2196f3);
+});
+
+test('changing the language leaves the file unchanged; start-up writes nothing', async () => {
+  await relaunch();
+  StoreConfig.set('theme_dark', true);
+  const before = readDocument('config.txt');
+  StoreConfig.set('theme_language', 'en');
+  expect(StoreConfig.theme_language).toBe('en');
+  expect(readDocument('config.txt')).toBe(before);
+  await relaunch();
+  expect(readDocument('config.txt')).toBe(before);
+});
+
+test.each([
+  ['not JSON', 'not json'],
+  ['a wrong kind', '{"theme_dark":"yes"}'],
+  ['a record text of a wrong kind', '{"cache_ai_config":"{\\"temperature\\":\\"hot\\"}"}'],
+])('a file with %s reads as the defaults, logs once and is replaced', async (_name, content) => {
+  writeDocument('config.txt', content);
+  const errors = jest.spyOn(UtilityLog, 'e');
+  try {
+    await relaunch();
+    expect(StoreConfig.theme_dark).toBe(false);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(file().theme_primary_color).toBe(4279079828);
+  } finally {
+    errors.mockRestore();
+  }
+});
+
+describe('the stored records', () => {
+  test('a dashboard filter without times reads today 00:00:00 to 23:59:59 and the type today', () => {
+    const filter = StoreConfigModelWafHome.fromJson('{}');
+    const start = new Date(filter.filter_stime);
+    const end = new Date(filter.filter_etime);
+    expect(filter.filter_time_type).toBe(EnumFilterTimeType.today);
+    expect([start.getHours(), start.getMinutes(), start.getSeconds()]).toEqual([0, 0, 0]);
+    expect([end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([23, 59, 59]);
+    expect(start.toDateString()).toBe(new Date().toDateString());
+  });
+
+  test.each([
+    ['AuditState_4_SUCCESS', EnumAuditState.AuditState_4_SUCCESS],
+    ['nonsense', EnumAuditState.values[0]],
+  ])('a domain filter holding %s reads its member', (value, member) => {
+    expect(
+      StoreConfigModelWafDomain.fromJson(JSON.stringify({ filter_audit_status: value })).filter_audit_status,
+    ).toBe(member);
+  });
+
+  test('a key present with null reads as none, and records write their keys in order', () => {
+    const domain = StoreConfigModelWafDomain.fromJson('{"filter_user":null}');
+    expect(domain.filter_user).toBeNull();
+    expect(domain.toJson()).toBe(
+      '{"filter_user":null,"filter_site":null,"filter_parsing_state":null,"filter_enum_norma_type":null,"filter_audit_status":null}',
+    );
+    expect(new StoreConfigModelAi().toJson()).toBe(
+      '{"user_id":"","url":"/api/assistant/v1/chat/agent","model":"vicuna-13b-v1.1","temperature":1,"vt_score":0.6,"langchain":"qa"}',
+    );
+  });
+
+  test('the assistant settings refuse a temperature that is not an integer', () => {
+    expect(() => StoreConfigModelAi.fromJson('{"temperature":1.5}')).toThrow();
+    expect(StoreConfigModelAi.fromJson('{"user_id":"u9","vt_score":0.8}')).toMatchObject({
+      user_id: 'u9',
+      vt_score: 0.8,
+      model: 'vicuna-13b-v1.1',
+    });
+  });
+});
