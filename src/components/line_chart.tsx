@@ -1,0 +1,253 @@
+// Lines over gradient-filled areas, without axes or grid, with a tooltip of the touched points.
+import { area, line } from 'd3-shape';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import {
+  _getHeight,
+  type ComponentLineChartData,
+  ComponentLineChartTooltip,
+  ComponentLineChartX,
+  ComponentLineChartXType,
+  type ComponentLineChartY,
+  getChartGeometry,
+  getRealData,
+  getTooltipBlocks,
+  getTooltipPosition,
+  getTouchedSpots,
+  LINE_CHART_TOP_BAND,
+  type LineChartTextRun,
+} from './line_chart.calc';
+import { css, withAlpha } from './map/color';
+
+export * from './line_chart.calc';
+
+export interface ComponentLineChartInsets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+export interface ComponentLineChartProps {
+  /** The series, in drawing and tooltip order. */
+  data: ComponentLineChartData[];
+  /** Total height; the chart area is 4 less. */
+  height?: number;
+  /** Tooltip settings; without them the last block has no x title of its own. */
+  tooltip?: ComponentLineChartTooltip;
+  /** Settings of the x values of every series. */
+  x: ComponentLineChartX;
+  /** Settings of the second series' x title in a chart of two series. */
+  x2?: ComponentLineChartX;
+  /** How a y value is written in the tooltip. */
+  y: ComponentLineChartY;
+  padding?: ComponentLineChartInsets;
+  testID?: string;
+}
+
+const DEFAULT_TOOLTIP = new ComponentLineChartTooltip({ showX2: false });
+const DEFAULT_X2 = new ComponentLineChartX({ show: false, type: ComponentLineChartXType.value });
+const DURATION = 300;
+
+/** The ease-in-out quartic curve. */
+export function easeInOutQuart(t: number): number {
+  return t < 0.5 ? 8 * t * t * t * t : 1 - Math.pow(-2 * t + 2, 4) / 2;
+}
+
+/** The series, moving from their last drawn values to new ones over 300 ms when the data change. */
+function useAnimatedSeries(series: ComponentLineChartData[]): ComponentLineChartData[] {
+  const [shown, setShown] = useState(series);
+  const drawn = useRef(series);
+  useEffect(() => {
+    drawn.current = shown;
+  });
+  useEffect(() => {
+    const from = drawn.current;
+    if (from === series) return;
+    let frame = 0;
+    let start: number | null = null;
+    const step = (now: number) => {
+      if (start === null) start = now;
+      const t = Math.min(1, (now - start) / DURATION);
+      const e = easeInOutQuart(t);
+      setShown(
+        t >= 1
+          ? series
+          : series.map((s, i) => {
+              const old = from[i];
+              return {
+                ...s,
+                spots: s.spots.map((p, k) => {
+                  const q = old?.spots[k];
+                  return q ? ([p[0], q[1] + (p[1] - q[1]) * e] as const) : p;
+                }),
+              };
+            }),
+      );
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [series]);
+  return shown;
+}
+
+export function ComponentLineChart({
+  data,
+  height = 152,
+  tooltip,
+  x,
+  x2,
+  y,
+  padding = { left: 12, right: 12, top: 0, bottom: 0 },
+  testID = 'component-line-chart',
+}: ComponentLineChartProps) {
+  // Recomputed only when the host passes another list, so that a rebuild alone does not animate.
+  const realData = useMemo(() => getRealData(data), [data]);
+  const realTooltip = tooltip ?? DEFAULT_TOOLTIP;
+  const realX = x;
+  const realX2 = x2 ?? DEFAULT_X2;
+  const realY = y;
+
+  const drawnData = useAnimatedSeries(realData);
+  const [width, setWidth] = useState(0);
+  const [touchX, setTouchX] = useState<number | null>(null);
+  const [tooltipSize, setTooltipSize] = useState<{ width: number; height: number } | null>(null);
+  const chartHeight = _getHeight(height);
+
+  const geometry = getChartGeometry(drawnData, width, chartHeight);
+  const touched = touchX === null || data.length === 0 ? [] : getTouchedSpots(geometry, touchX);
+  const blocks = getTooltipBlocks(drawnData, touched, realTooltip, realX, realX2, realY);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onTouch = (e: GestureResponderEvent) => setTouchX(e.nativeEvent.locationX);
+  const onEnd = () => {
+    setTouchX(null);
+    setTooltipSize(null);
+  };
+
+  const position = touched.length && tooltipSize ? getTooltipPosition(touched, tooltipSize, geometry) : null;
+
+  return (
+    <View
+      testID={testID}
+      style={{
+        paddingLeft: padding.left ?? 0,
+        paddingRight: padding.right ?? 0,
+        paddingTop: padding.top ?? 0,
+        paddingBottom: padding.bottom ?? 0,
+      }}
+    >
+      <View style={{ height, width: '100%' }}>
+        <View style={{ height: LINE_CHART_TOP_BAND }} />
+        <View
+          testID={`${testID}-area`}
+          style={{ height: chartHeight, width: '100%' }}
+          onLayout={onLayout}
+          onStartShouldSetResponder={() => data.length > 0}
+          onMoveShouldSetResponder={() => data.length > 0}
+          onResponderGrant={onTouch}
+          onResponderMove={onTouch}
+          onResponderRelease={onEnd}
+          onResponderTerminate={onEnd}
+        >
+          {data.length > 0 && width > 0 && (
+            <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+              <Svg width={width} height={chartHeight}>
+                <Defs>
+                  {drawnData.map((s, i) => (
+                    <LinearGradient
+                      key={i}
+                      id={`${testID}-fill-${i}`}
+                      x1="0"
+                      y1={geometry.gradientTop[i]}
+                      x2="0"
+                      y2={chartHeight}
+                      gradientUnits="userSpaceOnUse"
+                    >
+                      <Stop offset="0.5" stopColor={css(withAlpha(s.color, 0x80))} />
+                      <Stop offset="1" stopColor={css(0x00ffffff)} />
+                    </LinearGradient>
+                  ))}
+                </Defs>
+                {drawnData.map((s, i) => (
+                  <G key={i} testID={`${testID}-series-${i}`}>
+                    {s.below && (
+                      <Path
+                        d={area<[number, number]>().y0(chartHeight)(geometry.points[i]) ?? ''}
+                        fill={`url(#${testID}-fill-${i})`}
+                      />
+                    )}
+                    <Path
+                      d={line()(geometry.points[i]) ?? ''}
+                      fill="none"
+                      stroke={css(s.color)}
+                      strokeWidth={1.5}
+                    />
+                  </G>
+                ))}
+                {touched.map((t) => (
+                  <G key={`touch-${t.seriesIndex}`} testID={`${testID}-marker-${t.seriesIndex}`}>
+                    <Line
+                      x1={t.x}
+                      y1={chartHeight}
+                      x2={t.x}
+                      y2={t.y}
+                      stroke={css(drawnData[t.seriesIndex].color)}
+                      strokeWidth={1}
+                    />
+                    <Circle cx={t.x} cy={t.y} r={3} fill={css(drawnData[t.seriesIndex].color)} />
+                  </G>
+                ))}
+              </Svg>
+              {blocks.length > 0 && (
+                <View
+                  testID={`${testID}-tooltip`}
+                  onLayout={(e) =>
+                    setTooltipSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+                  }
+                  style={[
+                    styles.tooltip,
+                    position ? { left: position.left, top: position.top } : { left: 0, top: 0, opacity: 0 },
+                  ]}
+                >
+                  {blocks.map((runs, i) => (
+                    <Text key={i} style={[styles.block, i > 0 && styles.blockGap]}>
+                      {runs.map((run, j) => (
+                        <Text key={j} style={runStyle(run)}>
+                          {run.text}
+                        </Text>
+                      ))}
+                    </Text>
+                  ))}
+                </View>
+              )}
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function runStyle(run: LineChartTextRun) {
+  return {
+    color: run.color === undefined ? '#FFFFFF' : css(run.color),
+    fontSize: run.fontSize,
+    fontWeight: run.fontWeight,
+  };
+}
+
+const styles = StyleSheet.create({
+  tooltip: {
+    position: 'absolute',
+    backgroundColor: css(0xd9000000),
+    borderRadius: 4,
+    padding: 8,
+    maxWidth: 216,
+  },
+  block: { color: '#FFFFFF', fontSize: 14, textAlign: 'left' },
+  blockGap: { marginTop: 4 },
+});
