@@ -1,0 +1,226 @@
+// A ring of labelled shares with a legend; touching a section or tapping its legend entry
+// highlights it and shows its label, count and share in the hole.
+import { arc } from 'd3-shape';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+import Svg, { G, Path } from 'react-native-svg';
+
+import { colorValue, css, withAlpha } from './map/color';
+import {
+  _getChartTitle,
+  _getColor,
+  _getHeight,
+  COMPONENT_PIE_CHART_COLORS,
+  type ComponentPieChartData,
+  getPieRing,
+  getPieSections,
+  getTouchedSection,
+  PIE_CHART_LEGEND_HEIGHT,
+} from './pie_chart.calc';
+
+export * from './pie_chart.calc';
+
+export interface ComponentPieChartInsets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+export interface ComponentPieChartProps {
+  /** The sections, in drawing and legend order. */
+  data: ComponentPieChartData[];
+  /** The palette (24 colours); entry 0 gives way to the theme's primary colour. */
+  colors?: readonly number[];
+  /** Total height: the chart box and the legend band under it. */
+  height?: number;
+  /** The ring width of a section; the highlighted one is 2 wider. */
+  radius?: number;
+  /** Insets left and right of the chart box and of the legend band. */
+  padding?: ComponentPieChartInsets;
+  testID?: string;
+}
+
+const DURATION = 150;
+
+/** The values, moving linearly from their last drawn sizes to new ones over 150 ms. */
+function useAnimatedValues(values: number[]): number[] {
+  const [shown, setShown] = useState(values);
+  const drawn = useRef(values);
+  useEffect(() => {
+    drawn.current = shown;
+  });
+  useEffect(() => {
+    const from = drawn.current;
+    if (from === values) return;
+    let frame = 0;
+    let start: number | null = null;
+    const step = (now: number) => {
+      if (start === null) start = now;
+      const t = Math.min(1, (now - start) / DURATION);
+      setShown(
+        t >= 1 ? values : values.map((v, i) => (from[i] === undefined ? v : from[i] + (v - from[i]) * t)),
+      );
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [values]);
+  return shown;
+}
+
+export function ComponentPieChart({
+  data,
+  colors = COMPONENT_PIE_CHART_COLORS,
+  height = 180,
+  radius = 12,
+  padding = { left: 12, right: 12, top: 0, bottom: 0 },
+  testID = 'component-pie-chart',
+}: ComponentPieChartProps) {
+  const theme = useTheme();
+  const primary = colorValue(theme.colors.primary);
+  const onSurface = colorValue(theme.colors.onSurface);
+  // The highlighted section survives rebuilds by the host; one that no longer exists highlights nothing.
+  const [touchedIndex, setTouchedIndex] = useState(-1);
+  const [width, setWidth] = useState(0);
+
+  const boxHeight = _getHeight(height);
+  const ring = getPieRing(boxHeight, radius);
+  const values = useMemo(() => data.map((d) => d.value), [data]);
+  const drawnValues = useAnimatedValues(values);
+  const drawnData = data.map((d, i) => ({ titleText: d.titleText, value: drawnValues[i] ?? d.value }));
+  const sections = getPieSections(drawnData, touchedIndex, ring, colors, primary);
+  const title = _getChartTitle(data, touchedIndex);
+  const highlighted = title ? touchedIndex : -1;
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onTouch = (e: GestureResponderEvent) => {
+    const { locationX, locationY } = e.nativeEvent;
+    setTouchedIndex(getTouchedSection(sections, locationX - width / 2, locationY - boxHeight / 2));
+  };
+  const onEnd = () => setTouchedIndex(-1);
+
+  const left = padding.left ?? 0;
+  const right = padding.right ?? 0;
+  return (
+    <View testID={testID} style={{ paddingTop: padding.top ?? 0, paddingBottom: padding.bottom ?? 0 }}>
+      <View style={{ height: boxHeight, paddingLeft: left, paddingRight: right }}>
+        <View
+          testID={`${testID}-ring`}
+          style={styles.fill}
+          onLayout={onLayout}
+          onStartShouldSetResponder={() => data.length > 0}
+          onMoveShouldSetResponder={() => data.length > 0}
+          onResponderGrant={onTouch}
+          onResponderMove={onTouch}
+          onResponderRelease={onEnd}
+          onResponderTerminate={onEnd}
+        >
+          {data.length > 0 && width > 0 && (
+            <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+              <Svg width={width} height={boxHeight}>
+                <G x={width / 2} y={boxHeight / 2}>
+                  {sections.map((s) =>
+                    s.endAngle > s.startAngle ? (
+                      <Path
+                        key={s.index}
+                        testID={`${testID}-section-${s.index}`}
+                        d={
+                          arc<unknown>()
+                            .innerRadius(s.innerRadius)
+                            .outerRadius(s.outerRadius)
+                            .startAngle(s.startAngle)
+                            .endAngle(s.endAngle)
+                            .padAngle(s.padAngle)
+                            .padRadius(ring.inner)(null) ?? ''
+                        }
+                        fill={css(s.color)}
+                      />
+                    ) : null,
+                  )}
+                </G>
+              </Svg>
+            </View>
+          )}
+          {title && (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, styles.centre]}
+              testID={`${testID}-title`}
+            >
+              <Text style={[styles.small, { color: css(onSurface) }]}>{title.titleText}</Text>
+              <View style={styles.row}>
+                <Text style={[styles.value, { color: css(onSurface) }]}>{title.valueText}</Text>
+                <Text style={[styles.small, styles.unit, { color: css(onSurface) }]}>{title.unit}</Text>
+              </View>
+              <Text style={[styles.small, { color: css(onSurface) }]}>{title.percentText}</Text>
+            </View>
+          )}
+        </View>
+      </View>
+      <View style={{ height: PIE_CHART_LEGEND_HEIGHT, paddingLeft: left, paddingRight: right }}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.legend}
+          testID={`${testID}-legend`}
+        >
+          {data.map((d, i) => {
+            const on = i === highlighted;
+            const color = _getColor(i, colors, primary);
+            return (
+              <Pressable
+                key={i}
+                testID={`${testID}-legend-${i}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                onPress={() => setTouchedIndex(i)}
+                android_ripple={{ color: css(withAlpha(onSurface, 0x1a)) }}
+                style={styles.entry}
+              >
+                <View
+                  testID={`${testID}-legend-${i}-dot`}
+                  style={[styles.dot, { backgroundColor: css(on ? color : withAlpha(color, 0xbf)) }]}
+                />
+                <Text
+                  style={[
+                    styles.small,
+                    styles.entryText,
+                    {
+                      fontWeight: on ? '700' : '400',
+                      color: css(on ? onSurface : withAlpha(onSurface, 0x80)),
+                    },
+                  ]}
+                >
+                  {d.titleText}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  value: { fontSize: 15, fontWeight: '700' },
+  unit: { marginLeft: 4 },
+  small: { fontSize: 12 },
+  legend: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  entry: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 4, height: 24 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  entryText: { marginLeft: 2 },
+});
