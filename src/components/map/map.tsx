@@ -18,6 +18,7 @@ import {
   reloadVisualList,
 } from './visual';
 
+export { ComponentMapChinaEnum, ComponentMapChinaItem } from './china/china_enum';
 export { ComponentMapType, type ComponentMapTypeName } from './config';
 export type { ComponentMapTapCallback } from './painter';
 export type { ComponentMapTapDetails } from './touch';
