@@ -9,6 +9,9 @@ import {
   type ComponentPickerTypeItem,
 } from './picker';
 import { ComponentCupertinoItemsPicker } from './picker.items';
+import { loadIconFonts } from './picker.testing';
+
+beforeAll(loadIconFonts);
 
 const ITEMS = ['A', 'B', 'C'];
 
