@@ -19,6 +19,9 @@ const esModules = [
   '@material/material-color-utilities',
   'yaml',
   'internmap',
+  // The calendar dialogs' own colour helpers are ES modules.
+  'color',
+  'color-(convert|name|string)',
 ].join('|');
 
 const shared = {

@@ -1,0 +1,28 @@
+// Test helper: the icon fonts loaded up front, so that no icon redraws after a test has looked at it.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as Font from 'expo-font';
+
+export async function loadIconFonts() {
+  await act(async () => {
+    await Font.loadAsync({
+      ...(FontAwesome5 as { font: Record<string, number> }).font,
+      ...MaterialCommunityIcons.font,
+    });
+  });
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders inside the roots the app places above every page (safe area of a 390×844 phone). */
+export function renderInApp(ui: ReactElement) {
+  return render(ui, {
+    wrapper: ({ children }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>,
+  });
+}
