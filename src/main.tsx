@@ -1,16 +1,17 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NavigationContainer } from '@react-navigation/native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackCardInterpolationProps,
   type StackScreenProps,
 } from '@react-navigation/stack';
+import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   BackHandler,
-  Easing,
   Image,
   StyleSheet,
   Text,
@@ -24,7 +25,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DBSqlite } from './db/sqlite';
 import { DBTable } from './db/table';
-import { HalvoSnackBarHost, snackBarMessenger } from './layout.utility';
+import {
+  HalvoHourGlass,
+  HalvoLayoutUtility,
+  HalvoOverlayHost,
+  HalvoSnackBarHost,
+  overlayManager,
+  snackBarMessenger,
+} from './layout.utility';
 import { PageWafHome } from './page/waf/home/index';
 import { HalvoRouters, type HalvoRouteParams, loginPage, navigationRef } from './routers';
 import { StoreAuth, StoreAuthHelper, StoreAuthItemHelper } from './store/auth';
@@ -153,28 +161,6 @@ function useThemes() {
   return useMemo(() => GlobalTheme.getTheme({ primaryColor, dark }), [primaryColor, dark]);
 }
 
-function HourGlass({ size, color }: { size: number; color: string }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 2400,
-        easing: Easing.inOut(Easing.cubic),
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['0deg', '180deg', '360deg'] });
-  return (
-    <Animated.View style={{ transform: [{ rotate }] }}>
-      <MaterialCommunityIcons name="timer-sand" size={size} color={color} />
-    </Animated.View>
-  );
-}
-
 /** Shown until the start-up routine has completed, built from the settings store alone. */
 function Splash() {
   useListen(StoreConfig.notifier);
@@ -192,7 +178,7 @@ function Splash() {
         </View>
         <Text style={[styles.splashText, { color: theme.colors.onBackground }]}>正在进入安全屋</Text>
         <View style={styles.gap} />
-        <HourGlass size={52} color={theme.colors.primary} />
+        <HalvoHourGlass size={52} color={theme.colors.primary} />
       </View>
     </PaperProvider>
   );
@@ -226,12 +212,24 @@ const namedRoutes = Object.entries(HalvoRouters.getRouters()).map(([name, build]
   return [name, Route] as const;
 });
 
+/** Dialogs and sheets belong to the route they were opened over. */
+function trackRoutes(state: NavigationState | undefined) {
+  overlayManager.setRoutes(state?.routes.map((route) => route.key) ?? []);
+}
+
+/** The icon fonts, loaded behind the splash so that glyphs do not pop in. */
+function loadFonts(): Promise<void> {
+  return Font.loadAsync({ ...MaterialCommunityIcons.font, ...MaterialIcons.font, ...FontAwesome5.font });
+}
+
 function App() {
   useListen(StoreAuth.notifier, StoreConfig.notifier, StoreSystem.notifier, StoreUser.notifier);
   const theme = useThemes();
   useEffect(() => {
     // The system back button does what the frame's back arrow does: the snack bars go too.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // An open dialog or sheet closes first, as a modal route would.
+      if (HalvoLayoutUtility.closeOverlay()) return true;
       snackBarMessenger.clear();
       return false;
     });
@@ -243,6 +241,8 @@ function App() {
         ref={navigationRef}
         theme={GlobalTheme.navigationTheme(theme)}
         documentTitle={{ formatter: () => '青禾盾' }}
+        onReady={() => trackRoutes(navigationRef.getRootState())}
+        onStateChange={(state) => trackRoutes(state)}
       >
         <Stack.Navigator
           initialRouteName="HalvoHome"
@@ -260,6 +260,7 @@ function App() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <HalvoOverlayHost />
       <HalvoSnackBarHost />
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
     </PaperProvider>
@@ -275,9 +276,11 @@ export function MyApp() {
     const root = new _MyApp(context);
     state.current = root;
     let live = true;
-    _appInit(context)
-      .catch((error: unknown) => void UtilityLog.e(`start-up: ${String(error)}`))
-      .finally(() => live && setReady(true));
+    const started = _appInit(context).catch(
+      (error: unknown) => void UtilityLog.e(`start-up: ${String(error)}`),
+    );
+    const fonts = loadFonts().catch((error: unknown) => void UtilityLog.e(`fonts: ${String(error)}`));
+    void Promise.all([started, fonts]).finally(() => live && setReady(true));
     root.createTimer();
     return () => {
       live = false;

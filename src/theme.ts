@@ -1,9 +1,17 @@
+/**
+ * The console's light and dark themes, built from one seed colour: a Material 3 tonal scheme from the
+ * stored primary colour, with the console's own colour values laid over it. Besides the Paper theme each
+ * version carries `halvo`, the console's values for the pieces Paper has no slot for (page background,
+ * cards, app bar, drawer, bottom tabs, text fields, buttons, switches, sheets, …). Colours there are kept
+ * as 0xAARRGGBB numbers and turned into CSS colours with `argb` where they are drawn.
+ */
 import {
   DarkTheme as NavigationDark,
   DefaultTheme as NavigationLight,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
 /** A colour as the console keeps it (0xAARRGGBB) in the form the views take. */
 export function argb(value: number): string {
@@ -14,22 +22,343 @@ export function argb(value: number): string {
   return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-export type HalvoTheme = MD3Theme;
+/** The colour with its opacity set to `opacity` (0 to 1), as 0xAARRGGBB. */
+export function withOpacity(color: number, opacity: number): number {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}
 
-/** The console's light and dark themes, built from the stored primary colour. */
+/** The colour with its alpha set to `alpha` (0 to 255), as 0xAARRGGBB. */
+export function withAlpha(color: number, alpha: number): number {
+  return (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
+}
+
+/** The primary colour when none is stored. */
+export const DEFAULT_PRIMARY_COLOR = 0xff0d9394;
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+const TEXT_LIGHT = 0xff212b36;
+const TRANSPARENT = 0x00ffffff;
+const DIVIDER = 0x3d919eab;
+const RED = 0xfff44336;
+
+/** Colours of one state of the switch. */
+export interface HalvoSwitchColors {
+  thumb: number;
+  track: number;
+  outline: number;
+  glyph: number;
+}
+
+/** The console's own values of one version of the theme. */
+export interface HalvoThemeValues {
+  dark: boolean;
+  /** P: the primary colour. */
+  primary: number;
+  /** T: the text colour. */
+  text: number;
+  onSurface: number;
+  surface: number;
+  /** The page background (the frame, dividers of cards, dialogs and sheets). */
+  background: number;
+  shadow: number;
+  splash: number;
+  appBar: { background: number; elevation: number; shadow: number; title: number; titleSize: number };
+  drawer: { background: number; width: number };
+  bottomTabs: {
+    selectedGlyph: number;
+    unselectedGlyph: number;
+    selectedColor: number;
+    unselectedColor: number;
+    labelSize: number;
+  };
+  textField: {
+    fill: number;
+    fillDisabled: number;
+    outline: number;
+    outlineFocused: number;
+    outlineError: number;
+    outlineDisabled: number;
+    radius: number;
+    paddingHorizontal: number;
+    paddingVertical: number;
+    label: number;
+    hint: number;
+    hintDisabled: number;
+    error: number;
+  };
+  filledButton: {
+    fill: number;
+    fillDisabled: number;
+    text: number;
+    textDisabled: number;
+    overlay: number;
+    radius: number;
+    minHeight: number;
+    paddingHorizontal: number;
+  };
+  outlinedButton: {
+    text: number;
+    textDisabled: number;
+    overlay: number;
+    radius: number;
+    minHeight: number;
+    paddingHorizontal: number;
+  };
+  iconButton: { minSize: number; glyph: number; radius: number; overlay: number };
+  textButton: { paddingHorizontal: number; radius: number; overlay: number };
+  segmented: {
+    selectedFill: number;
+    fill: number;
+    selectedText: number;
+    text: number;
+    radius: number;
+    overlay: number;
+  };
+  toggleOverlay: number;
+  switch: {
+    on: HalvoSwitchColors;
+    off: HalvoSwitchColors;
+    onDisabled: HalvoSwitchColors;
+    offDisabled: HalvoSwitchColors;
+  };
+  snackBar: { background: number; text: number };
+  dialog: { background: number };
+  bottomSheet: { background: number; handle: number; radius: number };
+  card: { background: number; shadow: number; outline: number; radius: number };
+  tooltip: { background: number; text: number; radius: number };
+  calendar: {
+    background: number;
+    headerFill: number;
+    headerText: number;
+    rangeSelection: number;
+    divider: number;
+    cancelText: number;
+    cancelOverlay: number;
+  };
+  /** The fixed colours of the building blocks. */
+  blocks: {
+    cancelFill: number;
+    cancelText: number;
+    cancelOverlay: number;
+    actionSheetTitle: number;
+    divider: number;
+    redDot: number;
+    darkSplash: number;
+    prefixBorder: number;
+  };
+}
+
+export type HalvoTheme = MD3Theme & { halvo: HalvoThemeValues };
+
+/** The console's values for one version. */
+export function halvoValues(primary: number, dark: boolean): HalvoThemeValues {
+  const text = dark ? WHITE : TEXT_LIGHT;
+  const surface = dark ? 0xff1e1e2d : WHITE;
+  return {
+    dark,
+    primary,
+    text,
+    onSurface: text,
+    surface,
+    background: dark ? 0xff151521 : 0xfff2f4f5,
+    shadow: dark ? 0x33f2f4f5 : 0x33151521,
+    splash: dark ? 0xff151521 : 0xfff2f4f5,
+    appBar: {
+      background: dark ? BLACK : WHITE,
+      elevation: dark ? 0 : 3,
+      shadow: 0x1f919eab,
+      title: text,
+      titleSize: 16,
+    },
+    drawer: { background: dark ? 0xff151521 : 0xfff2f4f5, width: 300 },
+    bottomTabs: {
+      selectedGlyph: 16,
+      unselectedGlyph: 20,
+      selectedColor: primary,
+      unselectedColor: text,
+      labelSize: 12,
+    },
+    textField: {
+      fill: dark ? BLACK : WHITE,
+      fillDisabled: dark ? 0xff212121 : 0x14607d8b,
+      outline: TRANSPARENT,
+      outlineFocused: primary,
+      outlineError: RED,
+      outlineDisabled: 0x26607d8b,
+      radius: 8,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      label: text,
+      hint: withOpacity(text, 0.55),
+      hintDisabled: withOpacity(text, 0.35),
+      error: RED,
+    },
+    filledButton: {
+      fill: primary,
+      fillDisabled: dark ? 0xff424242 : 0xffe0e0e0,
+      text: WHITE,
+      textDisabled: dark ? 0xff757575 : 0xff9e9e9e,
+      overlay: 0x1a607d8b,
+      radius: 20,
+      minHeight: 48,
+      paddingHorizontal: 24,
+    },
+    outlinedButton: {
+      text: primary,
+      textDisabled: dark ? 0xff757575 : 0xff9e9e9e,
+      overlay: withAlpha(primary, 0x06),
+      radius: 20,
+      minHeight: 48,
+      paddingHorizontal: 24,
+    },
+    iconButton: { minSize: 40, glyph: 16, radius: 20, overlay: 0x1a607d8b },
+    textButton: { paddingHorizontal: 4, radius: 4, overlay: withAlpha(primary, 0x06) },
+    segmented: {
+      selectedFill: primary,
+      fill: dark ? BLACK : WHITE,
+      selectedText: WHITE,
+      text: dark ? WHITE : text,
+      radius: 8,
+      overlay: 0x1a607d8b,
+    },
+    toggleOverlay: dark ? 0x13ffffff : 0x06000000,
+    switch: {
+      on: { thumb: WHITE, track: primary, outline: TRANSPARENT, glyph: primary },
+      off: {
+        thumb: 0xff424242,
+        track: dark ? BLACK : WHITE,
+        outline: dark ? 0xff9e9e9e : 0xff424242,
+        glyph: WHITE,
+      },
+      onDisabled: {
+        thumb: dark ? 0xbfffffff : 0xfff5f5f5,
+        track: withOpacity(primary, 0.5),
+        outline: TRANSPARENT,
+        glyph: 0xff424242,
+      },
+      offDisabled: {
+        thumb: dark ? 0xff212121 : 0xff9e9e9e,
+        track: dark ? BLACK : WHITE,
+        outline: dark ? 0xff424242 : 0xff9e9e9e,
+        glyph: dark ? 0xff424242 : 0xffbdbdbd,
+      },
+    },
+    snackBar: { background: dark ? BLACK : WHITE, text },
+    dialog: { background: dark ? 0xe6263238 : WHITE },
+    bottomSheet: { background: dark ? 0xff263238 : WHITE, handle: dark ? BLACK : 0x80212b36, radius: 16 },
+    card: {
+      background: dark ? BLACK : WHITE,
+      shadow: dark ? TRANSPARENT : 0x33151521,
+      outline: dark ? BLACK : WHITE,
+      radius: 8,
+    },
+    tooltip: { background: 0xd9000000, text: WHITE, radius: 4 },
+    calendar: {
+      background: dark ? BLACK : WHITE,
+      headerFill: dark ? BLACK : primary,
+      headerText: WHITE,
+      rangeSelection: dark ? BLACK : DIVIDER,
+      divider: DIVIDER,
+      cancelText: dark ? WHITE : text,
+      cancelOverlay: dark ? 0x40ffffff : 0x40212b36,
+    },
+    blocks: {
+      cancelFill: dark ? BLACK : 0xffeceff1,
+      cancelText: dark ? 0xff546e7a : 0xff37474f,
+      cancelOverlay: dark ? 0x80263238 : 0xffcfd8dc,
+      actionSheetTitle: dark ? 0xff90a4ae : 0xff455a64,
+      divider: DIVIDER,
+      redDot: RED,
+      darkSplash: 0x1a151521,
+      prefixBorder: 0x26919eab,
+    },
+  };
+}
+
+/** Text sizes: every style family is 16 large, 14 medium and 12 small. */
+function fonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
+  const size = (variant: string) => (variant.endsWith('Large') ? 16 : variant.endsWith('Medium') ? 14 : 12);
+  const config: Record<string, { fontSize: number; lineHeight: number; letterSpacing: number }> = {};
+  for (const variant of Object.keys(base)) {
+    if (variant === 'default') continue;
+    const fontSize = size(variant);
+    config[variant] = { fontSize, lineHeight: Math.round(fontSize * 1.4), letterSpacing: 0 };
+  }
+  return configureFonts({ config, isV3: true }) as MD3Theme['fonts'];
+}
+
+/** The tonal scheme of the seed colour, as CSS colours under Paper's names. */
+function tonalColors(seed: number, dark: boolean): Partial<MD3Theme['colors']> {
+  const s = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
+  const c = (value: number) => argb(value);
+  return {
+    primaryContainer: c(s.primaryContainer),
+    onPrimaryContainer: c(s.onPrimaryContainer),
+    secondaryContainer: c(s.secondaryContainer),
+    onSecondaryContainer: c(s.onSecondaryContainer),
+    tertiary: c(s.tertiary),
+    onTertiary: c(s.onTertiary),
+    tertiaryContainer: c(s.tertiaryContainer),
+    onTertiaryContainer: c(s.onTertiaryContainer),
+    errorContainer: c(s.errorContainer),
+    onErrorContainer: c(s.onErrorContainer),
+    surfaceVariant: c(s.surfaceVariant),
+    onSurfaceVariant: c(s.onSurfaceVariant),
+    outline: c(s.outline),
+    outlineVariant: c(s.outlineVariant),
+    inverseSurface: c(s.inverseSurface),
+    inverseOnSurface: c(s.inverseOnSurface),
+    inversePrimary: c(s.inversePrimary),
+    scrim: c(s.scrim),
+  };
+}
+
 export class GlobalTheme {
-  static getTheme({ primaryColor, dark }: { primaryColor: number; dark: boolean }): HalvoTheme {
+  /** One version of the theme, built afresh from the primary colour; it has no other effect. */
+  static getTheme({
+    primaryColor = DEFAULT_PRIMARY_COLOR,
+    dark = false,
+  }: { primaryColor?: number; dark?: boolean } = {}): HalvoTheme {
     const base = dark ? MD3DarkTheme : MD3LightTheme;
+    const halvo = halvoValues(primaryColor, dark);
+    const c = argb;
     return {
       ...base,
+      dark,
+      fonts: fonts(base.fonts),
       colors: {
         ...base.colors,
-        primary: argb(primaryColor),
-        background: argb(dark ? 0xff151521 : 0xfff2f4f5),
+        ...tonalColors(primaryColor, dark),
+        primary: c(primaryColor),
+        onPrimary: c(WHITE),
+        secondary: c(0xffa9b2bc),
+        onSecondary: c(WHITE),
+        error: c(0xffff5630),
+        onError: c(WHITE),
+        background: c(halvo.background),
+        onBackground: c(halvo.onSurface),
+        surface: c(halvo.surface),
+        onSurface: c(halvo.onSurface),
+        shadow: c(halvo.shadow),
+        surfaceDisabled: c(withOpacity(halvo.onSurface, 0.12)),
+        onSurfaceDisabled: c(withOpacity(halvo.onSurface, 0.38)),
+        backdrop: c(0x66000000),
+        elevation: {
+          level0: 'transparent',
+          level1: c(halvo.surface),
+          level2: c(halvo.surface),
+          level3: c(halvo.surface),
+          level4: c(halvo.surface),
+          level5: c(halvo.surface),
+        },
       },
+      halvo,
     };
   }
 
+  /** The navigator's colours of a version. */
   static navigationTheme(theme: HalvoTheme): NavigationTheme {
     const base = theme.dark ? NavigationDark : NavigationLight;
     return {
@@ -39,7 +368,17 @@ export class GlobalTheme {
         primary: theme.colors.primary,
         background: theme.colors.background,
         card: theme.colors.surface,
+        text: theme.colors.onSurface,
       },
     };
   }
+}
+
+/** The theme of the surrounding provider, with the console's values. */
+export function useHalvoTheme(): HalvoTheme {
+  const theme = useTheme<HalvoTheme>();
+  // A provider built from a plain Paper theme (a test, a component preview) still gets the values.
+  return theme.halvo === undefined
+    ? { ...theme, halvo: halvoValues(DEFAULT_PRIMARY_COLOR, theme.dark) }
+    : theme;
 }

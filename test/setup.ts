@@ -9,6 +9,9 @@ import { removeTempDirs } from './temp_dirs';
 // Native modules that are absent under Jest, played by real files and real SQLite in temporary folders.
 jest.mock('expo-file-system', () => jest.requireActual('./expo_file_system'));
 jest.mock('expo-sqlite', () => jest.requireActual('./expo_sqlite'));
+// Reanimated (under the drawer) needs its native worklet runtime: its own Jest stand-ins take its place.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // The configuration asset cannot be loaded through the asset bundle here: read the real file.
 UtilityConfig.setReaderForTests(async () =>

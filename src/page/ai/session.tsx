@@ -1,12 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HalvoLayout } from '../../layout';
+import { useBuildContext } from '../../utility/context';
 
-// Placeholder until the page is built.
-export function PageAiSession(_props: { session?: unknown; isNew?: boolean }) {
-  return (
-    <View style={styles.page}>
-      <Text>会话</Text>
-    </View>
-  );
+/** The chat page of one session. Its messages are not built yet: the frame only. */
+export function PageAiSession({ session }: { session?: unknown; isNew?: boolean }) {
+  const context = useBuildContext();
+  const title = (session as { title?: unknown } | undefined)?.title;
+  return <HalvoLayout context={context} title={`会话：${typeof title === 'string' ? title : ''}`} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

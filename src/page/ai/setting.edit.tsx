@@ -1,12 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HalvoLayout } from '../../layout';
+import { useBuildContext } from '../../utility/context';
 
-// Placeholder until the page is built.
-export function PageAiSettingEditText(_props: { type?: number }) {
-  return (
-    <View style={styles.page}>
-      <Text>编辑设置</Text>
-    </View>
-  );
+const TITLES = ['修改API地址', '修改多样性', '修改数据精准度'];
+
+/** The editor of one assistant setting (0 the API address, 1 diversity, 2 data precision). Its field is not built yet: the frame only. */
+export function PageAiSettingEditText({ type = 0 }: { type?: number }) {
+  const context = useBuildContext();
+  return <HalvoLayout context={context} title={TITLES[type] ?? ''} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,12 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HalvoLayout } from '../../layout';
+import { useBuildContext } from '../../utility/context';
 
-// Placeholder until the page is built.
+/** The assistant's settings. Its rows are not built yet: the frame only. */
 export function PageAiSetting() {
-  return (
-    <View style={styles.page}>
-      <Text>助手设置</Text>
-    </View>
-  );
+  const context = useBuildContext();
+  return <HalvoLayout context={context} title={'智能助手配置'} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,12 +1,24 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the page is built.
+import { HalvoLayout } from '../../layout';
+import { useBuildContext } from '../../utility/context';
+import { HalvoHtml } from './html';
+import { PRIVACY_POLICY_HTML } from './info.policy';
+
+/** The privacy policy, which the user accepts before signing in; it opens without a session. */
 export function PageAuthInfo() {
+  const context = useBuildContext();
   return (
-    <View style={styles.page}>
-      <Text>隐私策略</Text>
-    </View>
+    <HalvoLayout
+      context={context}
+      title="隐私策略"
+      body={
+        <View style={styles.body}>
+          <HalvoHtml html={PRIVACY_POLICY_HTML} />
+        </View>
+      }
+    />
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ body: { paddingHorizontal: 16, paddingVertical: 12 } });

@@ -1,12 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HalvoLayout } from '../../../layout';
+import { useBuildContext } from '../../../utility/context';
 
-// Placeholder until the page is built.
+/** The station letters inbox. Its list is not built yet: the frame only. */
 export function PageConsoleSystemLetter() {
-  return (
-    <View style={styles.page}>
-      <Text>站内信</Text>
-    </View>
-  );
+  const context = useBuildContext();
+  return <HalvoLayout context={context} title={'站内信'} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

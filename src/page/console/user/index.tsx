@@ -1,12 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HalvoLayout } from '../../../layout';
+import { useBuildContext } from '../../../utility/context';
 
-// Placeholder until the page is built.
+/** The user centre, the "我的" tab. Its rows are not built yet: the frame only. */
 export function PageConsoleUser() {
-  return (
-    <View style={styles.page}>
-      <Text>个人中心</Text>
-    </View>
-  );
+  const context = useBuildContext();
+  return <HalvoLayout context={context} title={'个人中心'} back={false} showLetter />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

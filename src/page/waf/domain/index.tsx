@@ -1,12 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HalvoLayout } from '../../../layout';
+import { useBuildContext } from '../../../utility/context';
 
-// Placeholder until the page is built.
+/** The domain list, the "域名" tab. Its list is not built yet: the frame only. */
 export function PageWafDomain() {
-  return (
-    <View style={styles.page}>
-      <Text>域名管理</Text>
-    </View>
-  );
+  const context = useBuildContext();
+  return <HalvoLayout context={context} title={'域名管理'} back={false} showLetter />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,12 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HalvoLayout } from '../../../layout';
+import { useBuildContext } from '../../../utility/context';
 
-// Placeholder until the page is built.
+/** The security dashboard, the "总览" tab. Its statistics cards are not built yet: the frame only. */
 export function PageWafHome() {
-  return (
-    <View style={styles.page}>
-      <Text>总览</Text>
-    </View>
-  );
+  const context = useBuildContext();
+  return <HalvoLayout context={context} title={'总览'} back={false} showLetter />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

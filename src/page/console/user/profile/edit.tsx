@@ -1,17 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HalvoLayout } from '../../../../layout';
+import { useBuildContext } from '../../../../utility/context';
 
 export enum PageConsoleUserProfileEditTextType {
   nickName = 'nickName',
   realName = 'realName',
 }
 
-// Placeholder until the page is built.
-export function PageConsoleUserProfileEditText(_props: { type?: PageConsoleUserProfileEditTextType }) {
-  return (
-    <View style={styles.page}>
-      <Text>编辑资料</Text>
-    </View>
-  );
-}
+const TITLES: Record<PageConsoleUserProfileEditTextType, string> = {
+  [PageConsoleUserProfileEditTextType.nickName]: '修改昵称',
+  [PageConsoleUserProfileEditTextType.realName]: '修改真实称呼',
+};
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** The editor of the nick name or the real name. Its field is not built yet: the frame only. */
+export function PageConsoleUserProfileEditText({
+  type = PageConsoleUserProfileEditTextType.nickName,
+}: {
+  type?: PageConsoleUserProfileEditTextType;
+}) {
+  const context = useBuildContext();
+  return <HalvoLayout context={context} title={TITLES[type]} />;
+}

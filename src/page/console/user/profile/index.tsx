@@ -1,12 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HalvoLayout } from '../../../../layout';
+import { useBuildContext } from '../../../../utility/context';
 
-// Placeholder until the page is built.
+/** The profile. Its rows are not built yet: the frame only. */
 export function PageConsoleUserProfile() {
-  return (
-    <View style={styles.page}>
-      <Text>个人资料</Text>
-    </View>
-  );
+  const context = useBuildContext();
+  return <HalvoLayout context={context} title={'账号资料'} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,12 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HalvoLayout } from '../../../../layout';
+import { useBuildContext } from '../../../../utility/context';
 
-// Placeholder until the page is built.
+/** The e-mail form. Its fields are not built yet: the frame only. */
 export function PageConsoleUserSettingEmail() {
-  return (
-    <View style={styles.page}>
-      <Text>绑定邮箱</Text>
-    </View>
-  );
+  const context = useBuildContext();
+  return <HalvoLayout context={context} title={'更换邮箱地址'} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

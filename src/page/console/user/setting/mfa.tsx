@@ -1,12 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HalvoLayout } from '../../../../layout';
+import { useBuildContext } from '../../../../utility/context';
 
-// Placeholder until the page is built.
+/** The virtual MFA form. Its fields are not built yet: the frame only. */
 export function PageConsoleUserSettingMfa() {
-  return (
-    <View style={styles.page}>
-      <Text>虚拟MFA</Text>
-    </View>
-  );
+  const context = useBuildContext();
+  return <HalvoLayout context={context} title={'设置虚拟MFA'} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,12 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HalvoLayout } from '../../../../layout';
+import { useBuildContext } from '../../../../utility/context';
 
-// Placeholder until the page is built.
+/** The mobile-number form. Its fields are not built yet: the frame only. */
 export function PageConsoleUserSettingMobile() {
-  return (
-    <View style={styles.page}>
-      <Text>绑定手机</Text>
-    </View>
-  );
+  const context = useBuildContext();
+  return <HalvoLayout context={context} title={'更换手机号码'} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,12 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HalvoLayout } from '../../../../layout';
+import { useBuildContext } from '../../../../utility/context';
 
-// Placeholder until the page is built.
+/** The data retention form. Its fields are not built yet: the frame only. */
 export function PageConsoleUserSettingSaveTime() {
-  return (
-    <View style={styles.page}>
-      <Text>数据保留</Text>
-    </View>
-  );
+  const context = useBuildContext();
+  return <HalvoLayout context={context} title={'设置数据存储时长'} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,134 @@
+/**
+ * Draws the console's pictures as SVG and renders them with Chromium:
+ *   npx tsx scripts/images/generate.ts
+ * Writes the sign-in headers (light and dark), the splash and switch picture, the default avatar and the
+ * about page's fallback logo under assets/images/.
+ */
+import { chromium } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { CHROMIUM_FLAGS, findChromium } from '../../e2e/chromium';
+import { ROOT } from '../paths';
+
+interface Picture {
+  file: string;
+  width: number;
+  height: number;
+  svg: string;
+  /** JPEG pictures have no transparency. */
+  type: 'png' | 'jpeg';
+}
+
+/** The sign-in header: soft layered waves and a shield outline over a gradient. */
+function header(dark: boolean): string {
+  const [top, bottom] = dark ? ['#0b1d2a', '#123a44'] : ['#0d9394', '#48c1b5'];
+  const wave = dark ? ['#16313d', '#1b4450', '#215561'] : ['#3fb3ab', '#6fd0c3', '#9be3d6'];
+  const glow = dark ? 'rgba(72,193,181,0.18)' : 'rgba(255,255,255,0.22)';
+  return `
+  <svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1080" viewBox="0 0 1080 1080">
+    <defs>
+      <linearGradient id="bg" x1="0" y1="0" x2="0.4" y2="1">
+        <stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/>
+      </linearGradient>
+      <radialGradient id="glow" cx="0.78" cy="0.18" r="0.5">
+        <stop offset="0" stop-color="${glow}"/><stop offset="1" stop-color="rgba(0,0,0,0)"/>
+      </radialGradient>
+    </defs>
+    <rect width="1080" height="1080" fill="url(#bg)"/>
+    <rect width="1080" height="1080" fill="url(#glow)"/>
+    <circle cx="900" cy="180" r="260" fill="none" stroke="${glow}" stroke-width="3"/>
+    <circle cx="900" cy="180" r="340" fill="none" stroke="${glow}" stroke-width="2"/>
+    <circle cx="140" cy="120" r="90" fill="${glow}"/>
+    <path d="M0 640 C 220 560 380 700 600 620 S 940 520 1080 580 L1080 1080 L0 1080 Z" fill="${wave[0]}" opacity="0.55"/>
+    <path d="M0 740 C 260 660 420 800 660 720 S 960 640 1080 700 L1080 1080 L0 1080 Z" fill="${wave[1]}" opacity="0.5"/>
+    <path d="M0 850 C 300 780 480 900 720 830 S 980 770 1080 810 L1080 1080 L0 1080 Z" fill="${wave[2]}" opacity="0.45"/>
+    <g transform="translate(760 330)" fill="none" stroke="${glow}" stroke-width="6" stroke-linejoin="round">
+      <path d="M120 0 L230 40 L230 140 C230 220 180 270 120 300 C60 270 10 220 10 140 L10 40 Z"/>
+      <path d="M70 150 L110 190 L180 110"/>
+    </g>
+  </svg>`;
+}
+
+/** A traveller waiting on an airport bench, with a window, a plane and a suitcase. */
+const airport = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="600" height="456" viewBox="0 0 600 456">
+    <rect x="40" y="30" width="520" height="250" rx="18" fill="#e6f4f4"/>
+    <g stroke="#c4e3e3" stroke-width="6"><line x1="213" y1="30" x2="213" y2="280"/><line x1="386" y1="30" x2="386" y2="280"/></g>
+    <path d="M300 110 l90 -22 l14 6 l-60 30 l70 8 l16 -14 l10 3 l-10 24 l-130 -8 z" fill="#0d9394" opacity="0.85"/>
+    <circle cx="120" cy="90" r="26" fill="#ffd37a"/>
+    <rect x="0" y="404" width="600" height="10" rx="5" fill="#dfe6ea"/>
+    <rect x="90" y="300" width="330" height="22" rx="8" fill="#455a64"/>
+    <rect x="90" y="240" width="330" height="62" rx="12" fill="#607d8b"/>
+    <rect x="120" y="322" width="14" height="82" fill="#455a64"/><rect x="376" y="322" width="14" height="82" fill="#455a64"/>
+    <rect x="440" y="300" width="86" height="104" rx="12" fill="#ff8a65"/>
+    <rect x="462" y="272" width="42" height="34" rx="8" fill="none" stroke="#e5674a" stroke-width="8"/>
+    <line x1="462" y1="330" x2="504" y2="330" stroke="#e5674a" stroke-width="6"/>
+    <circle cx="456" cy="410" r="8" fill="#37474f"/><circle cx="510" cy="410" r="8" fill="#37474f"/>
+    <path d="M228 300 L228 238 C228 214 246 198 268 198 C290 198 306 214 306 238 L306 300 Z" fill="#26a69a"/>
+    <path d="M228 296 L330 296 C344 296 350 306 350 318 L350 404 L330 404 L326 326 L236 326 Z" fill="#37474f"/>
+    <rect x="330" y="396" width="40" height="12" rx="6" fill="#263238"/>
+    <path d="M240 236 C222 258 226 282 252 290 L286 284 C296 282 296 270 288 266 L258 270 Z" fill="#f2c7a5"/>
+    <circle cx="268" cy="170" r="30" fill="#f2c7a5"/>
+    <path d="M236 170 C232 132 262 120 284 128 C306 136 312 160 300 182 C296 162 282 150 262 152 C250 154 242 162 236 170 Z" fill="#3e2723"/>
+    <path d="M238 168 C234 196 240 214 252 222 L248 180 Z" fill="#3e2723"/>
+    <rect x="272" y="250" width="34" height="46" rx="4" fill="#cfd8dc" transform="rotate(-12 289 273)"/>
+  </svg>`;
+
+/** The default avatar: a light figure on a grey-blue disc. */
+const avatar = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
+    <rect width="100" height="100" fill="#cfd8dc"/>
+    <circle cx="50" cy="40" r="18" fill="#f5f7f8"/>
+    <path d="M16 96 C18 72 34 62 50 62 C66 62 82 72 84 96 Z" fill="#f5f7f8"/>
+  </svg>`;
+
+/** The fallback logo: a shield with a sprouting leaf, in the default primary colour. */
+const logo = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="332" height="332" viewBox="0 0 332 332">
+    <defs>
+      <linearGradient id="s" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#15b0a8"/><stop offset="1" stop-color="#0b7475"/>
+      </linearGradient>
+    </defs>
+    <path d="M166 22 L280 62 L280 160 C280 236 230 284 166 312 C102 284 52 236 52 160 L52 62 Z" fill="url(#s)"/>
+    <path d="M166 22 L280 62 L280 160 C280 236 230 284 166 312 Z" fill="#ffffff" opacity="0.08"/>
+    <path d="M166 238 L166 150" stroke="#ffffff" stroke-width="14" stroke-linecap="round"/>
+    <path d="M166 170 C128 168 104 140 106 104 C142 104 166 128 166 170 Z" fill="#ffffff"/>
+    <path d="M166 196 C200 196 226 172 228 136 C192 136 166 158 166 196 Z" fill="#d9f5f1"/>
+  </svg>`;
+
+const PICTURES: Picture[] = [
+  { file: 'assets/images/material.jpg', width: 1080, height: 1080, svg: header(false), type: 'jpeg' },
+  { file: 'assets/images/material-dark.jpg', width: 1080, height: 1080, svg: header(true), type: 'jpeg' },
+  { file: 'assets/images/pages/girl-sitting-airport.png', width: 600, height: 456, svg: airport, type: 'png' },
+  { file: 'assets/images/avatar/avatar_100.png', width: 100, height: 100, svg: avatar, type: 'png' },
+  { file: 'assets/images/logo/console-332x332.png', width: 332, height: 332, svg: logo, type: 'png' },
+];
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+  try {
+    for (const picture of PICTURES) {
+      const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height } });
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
+      );
+      const out = path.join(ROOT, picture.file);
+      fs.mkdirSync(path.dirname(out), { recursive: true });
+      await page.screenshot({
+        path: out,
+        type: picture.type,
+        omitBackground: picture.type === 'png',
+        ...(picture.type === 'jpeg' ? { quality: 82 } : {}),
+        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
+      });
+      await page.close();
+      console.log(`${picture.file} (${fs.statSync(out).size} bytes)`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+void main();

@@ -1,0 +1,60 @@
+/**
+ * Pull-to-refresh on a phone: the platform's refresh control in the header's colour, and the outcome
+ * ("刷新完成" or "刷新失败") shown above the content for a moment when the page ends the refresh.
+ */
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import {
+  type HalvoRefreshProps,
+  REFRESH_RESULT_MS,
+  RefreshHeader,
+  type RefreshState,
+} from './layout.refresh.types';
+import { argb } from './theme';
+
+export * from './layout.refresh.types';
+
+export function HalvoRefresh({
+  controller,
+  onRefresh,
+  scrollController,
+  color,
+  children,
+}: HalvoRefreshProps) {
+  const [state, setState] = useState<RefreshState>(controller.state);
+  useEffect(
+    () =>
+      controller.subscribe((next) => {
+        setState(next);
+        if (next === 'completed' || next === 'failed')
+          setTimeout(() => controller._reset(), REFRESH_RESULT_MS);
+      }),
+    [controller],
+  );
+  const css = argb(color);
+  return (
+    <ScrollView
+      ref={(view) => scrollController?._attach(view)}
+      style={styles.fill}
+      scrollEventThrottle={16}
+      onScroll={(e) => scrollController?._onScroll(e.nativeEvent)}
+      onLayout={(e) => scrollController?._onLayout(e.nativeEvent.layout.height)}
+      onContentSizeChange={(_w, h) => scrollController?._onContentSize(h)}
+      refreshControl={
+        <RefreshControl
+          refreshing={state === 'refreshing'}
+          onRefresh={() => controller._begin() && onRefresh(controller)}
+          tintColor={css}
+          colors={[css]}
+          progressBackgroundColor="transparent"
+        />
+      }
+    >
+      {state === 'completed' || state === 'failed' ? <RefreshHeader state={state} color={color} /> : null}
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

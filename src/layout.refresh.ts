@@ -1,0 +1,7 @@
+// The platform's pull-to-refresh wrapper: layout.refresh.native.tsx and layout.refresh.web.tsx.
+import type { ReactElement } from 'react';
+
+import type { HalvoRefreshProps } from './layout.refresh.types';
+
+export * from './layout.refresh.types';
+export declare function HalvoRefresh(props: HalvoRefreshProps): ReactElement;
