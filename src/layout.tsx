@@ -11,6 +11,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import {
   createElement,
+  type ElementType,
   type ReactElement,
   type ReactNode,
   useContext,
@@ -57,7 +58,7 @@ import { PageTemplateIndex } from './page/template/index';
 import { PageTemplateStore } from './page/template/store';
 import { PageWafDomain } from './page/waf/domain/index';
 import { PageWafHome } from './page/waf/home/index';
-import { HalvoRouters, pageName } from './routers';
+import { HalvoRouters } from './routers';
 import { DEFAULT_PRIMARY_COLOR, StoreConfig } from './store/config';
 import { StoreLocal } from './store/local';
 import { useListen } from './store/notifier';
@@ -94,27 +95,38 @@ export function _navigationItems(): _NavigationPageItem[] {
   return tabs.map((tab, index) => ({ ...tab, index }));
 }
 
+/** A page's type: the component that a page element builds. Compared by identity, not by name. */
+export type PageType = ElementType | null;
+
 /** The tab of the page that built the frame; the first when it is none of the tab pages. */
-export function _currentIndex(items: _NavigationPageItem[], page: string): number {
-  const found = items.find((item) => pageName(item.page) === page);
+export function _currentIndex(items: _NavigationPageItem[], page: PageType): number {
+  const found = items.find((item) => item.page.type === page);
   return found?.index ?? 0;
 }
 
 /**
- * The type name of the page the frame stands in: `pageType` when the page names itself, else the page
- * of the navigator route it is built in.
+ * The type of the page the frame stands in: `pageType` when the page gives it, else the page of the
+ * navigator route the frame is built in.
  */
-function usePageType(explicit: string | undefined): string {
+function usePageType(explicit: PageType | string | undefined): PageType {
   const route = useContext(NavigationRouteContext);
+  // A page may also give its route name.
+  if (typeof explicit === 'string') return routeType(explicit);
   if (explicit !== undefined) return explicit;
-  if (route === undefined) return '';
+  if (route === undefined) return null;
   if (route.name === 'HalvoPage') {
     const id = (route.params as { id?: string } | undefined)?.id;
     const entry = id === undefined ? undefined : HalvoRouters.entry(id);
-    return entry === undefined ? '' : pageName(entry.page);
+    return (entry?.page.type as ElementType | undefined) ?? null;
   }
-  if (route.name === 'HalvoHome') return 'PageWafHome';
-  return route.name;
+  if (route.name === 'HalvoHome') return PageWafHome;
+  return routeType(route.name);
+}
+
+/** The page type of a named route. */
+function routeType(name: string): PageType {
+  const build = HalvoRouters.getRouters()[name];
+  return build === undefined ? null : (build().type as ElementType);
 }
 
 /** Whether the frame's route is the one in view (true outside a navigator). */
@@ -182,8 +194,8 @@ export interface HalvoLayoutProps {
   /** The leading button and the bell show a spinner and do not react. */
   loading?: boolean;
   scrollController?: ScrollController;
-  /** The page's type name, when the frame cannot tell it from its route. */
-  pageType?: string;
+  /** The page's component (or its route name), when the frame cannot tell it from its route. */
+  pageType?: PageType | string;
   children?: ReactNode;
 }
 
@@ -599,7 +611,7 @@ function HalvoDrawer({
   close,
 }: {
   context: BuildContext;
-  pageType: string;
+  pageType: PageType;
   close: () => void;
 }) {
   const theme = useHalvoTheme();
@@ -608,7 +620,7 @@ function HalvoDrawer({
   const onSurface = theme.halvo.onSurface;
 
   const _menuTap = (page: ReactElement, { removeUntil = false }: { removeUntil?: boolean } = {}) => {
-    if (pageName(page) === pageType) return;
+    if (page.type === pageType) return;
     close();
     if (removeUntil) HalvoRouters.pushAndRemoveUntil(context, page);
     else HalvoRouters.push(context, page);

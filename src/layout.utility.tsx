@@ -498,6 +498,8 @@ interface CustomItemProps {
   suffix?: ReactNode[];
   titleText?: string;
   titleTextWidth?: number;
+  /** A view in the title's place (taking the free width), for rows of more than one line. */
+  titleWidget?: ReactNode;
   /** Extra styles of the title text (size, weight). */
   titleStyle?: StyleProp<import('react-native').TextStyle>;
   testID?: string;
@@ -522,7 +524,7 @@ function CustomItem(props: CustomItemProps) {
   } = props;
   const onSurface = theme.halvo.onSurface;
   const f = withOpacity(onSurface, disabled ? 0.55 : 1);
-  const showTitle = titleText !== undefined;
+  const showTitle = titleText !== undefined || props.titleWidget !== undefined;
   const lead = prefixIconData !== undefined || prefix !== undefined || showTitle;
   const row = (
     <View style={styles.itemRow}>
@@ -534,13 +536,14 @@ function CustomItem(props: CustomItemProps) {
       {prefix !== undefined ? <View style={styles.itemPrefix}>{prefix}</View> : null}
       {showTitle ? (
         <View style={titleTextWidth !== undefined ? { width: titleTextWidth } : styles.flex}>
-          <Text numberOfLines={1} style={[styles.itemTitle, { color: argb(color ?? f) }, props.titleStyle]}>
-            {titleText}
-          </Text>
+          {props.titleWidget ?? (
+            <Text numberOfLines={1} style={[styles.itemTitle, { color: argb(color ?? f) }, props.titleStyle]}>
+              {titleText}
+            </Text>
+          )}
         </View>
       ) : null}
       {lead ? <View style={styles.gap12} /> : null}
-      {!showTitle || titleTextWidth !== undefined ? <View style={styles.flexShrink} /> : null}
       {suffix?.map((view, i) => (
         <Fragment key={i}>{view}</Fragment>
       ))}
@@ -1247,7 +1250,6 @@ export type { HalvoTheme };
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  flexShrink: { flex: 1 },
   gap4: { width: 4, height: 4 },
   gap8: { width: 8 },
   gap12: { width: 12 },
@@ -1300,7 +1302,8 @@ const styles = StyleSheet.create({
   actionsItem: { height: 40, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
   actionsItemText: { fontSize: 14 },
   item: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', backgroundColor: 'transparent' },
-  itemRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  // Flutter-like "space between": free space goes between the parts unless one of them takes it.
+  itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   itemPrefix: { paddingRight: 8 },
   itemTitle: { fontSize: 14 },
   itemDelete: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

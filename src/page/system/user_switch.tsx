@@ -1,12 +1,243 @@
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * Switching between the signed-in accounts: the list of stored accounts with the active one marked, the
+ * way to add one (up to five), and the screen that makes a chosen account active and opens its dashboard.
+ */
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-// Placeholder until the page is built.
-export function PageSystemUserSwitch() {
+import { HalvoLayout } from '../../layout';
+import { HalvoHourGlass, HalvoLayoutUtility } from '../../layout.utility';
+import { HalvoRouters } from '../../routers';
+import { StoreAuth, StoreAuthItemHelper, type StoreAuthItemModel } from '../../store/auth';
+import { StoreUserHelper } from '../../store/user';
+import { argb, useHalvoTheme, withAlpha, withOpacity } from '../../theme';
+import { type BuildContext, useBuildContext } from '../../utility/context';
+import { PageAuthLogin } from '../auth/login';
+import { PageWafHome } from '../waf/home/index';
+
+/** How many accounts the list keeps at most; a fuller list offers no "添加账号". */
+export const MAX_ACCOUNTS = 5;
+
+const RED = 0xfff44336;
+
+function AccountLines({ item }: { item: StoreAuthItemModel }) {
+  const theme = useHalvoTheme();
+  const onSurface = theme.halvo.onSurface;
+  const faint = argb(withOpacity(onSurface, 0.5));
   return (
-    <View style={styles.page}>
-      <Text>切换账号</Text>
+    <View>
+      <Text numberOfLines={1} style={[styles.name, { color: argb(onSurface) }]}>
+        {`${item.nick_name} ( ${item.user_name} )`}
+      </Text>
+      <View style={styles.contact}>
+        <FontAwesome5 name="mobile-alt" solid size={12} color={faint} />
+        <Text numberOfLines={1} style={[styles.contactText, { color: faint }]}>
+          {item.mobile}
+        </Text>
+        <View style={styles.gap12} />
+        <FontAwesome5 name="envelope-open-text" solid size={12} color={faint} />
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.contactText, styles.flex, { color: faint }]}
+        >
+          {item.email}
+        </Text>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+function AddIcon() {
+  const theme = useHalvoTheme();
+  return (
+    <View style={[styles.addIcon, { backgroundColor: argb(withOpacity(theme.halvo.onSurface, 0.075)) }]}>
+      <MaterialCommunityIcons name="plus" size={20} color={argb(theme.halvo.onSurface)} />
+    </View>
+  );
+}
+
+function rowFor(context: BuildContext, item: StoreAuthItemModel, active: boolean) {
+  return HalvoLayoutUtility.widgetCustomItem(context, {
+    prefix: HalvoLayoutUtility.widgetAvatarBox(context, { url: item.avatar_url, size: 44 }),
+    titleWidget: <AccountLines item={item} />,
+    suffix: active
+      ? [
+          <View key="tag" style={[styles.tag, { backgroundColor: argb(withAlpha(RED, 26)) }]}>
+            <Text style={styles.tagText}>当前账号</Text>
+          </View>,
+        ]
+      : [],
+    onTap: active
+      ? undefined
+      : () => HalvoRouters.push(context, createElement(PageSystemUserSwitchLoading, { item })),
+    testID: `account-${item.user_id}`,
+  });
+}
+
+export function PageSystemUserSwitch() {
+  const context = useBuildContext();
+  const list = StoreAuthItemHelper.getList(context);
+  const activeId = StoreAuth.auth_user_id;
+  const items = list.map((item, i) => (
+    <View key={i}>{rowFor(context, item, activeId !== '' && item.user_id === activeId)}</View>
+  ));
+  if (list.length < MAX_ACCOUNTS) {
+    items.push(
+      <View key="add">
+        {HalvoLayoutUtility.widgetCustomItem(context, {
+          prefix: <AddIcon />,
+          titleText: '添加账号',
+          showDefaultArrow: false,
+          onTap: () => HalvoRouters.push(context, createElement(PageAuthLogin, { reback: true })),
+        })}
+      </View>,
+    );
+  }
+  const titlePadding = { left: 20, top: 12, right: 20, bottom: 4 };
+  return (
+    <HalvoLayout
+      context={context}
+      title="切换账号"
+      showLetter
+      body={
+        <View>
+          {HalvoLayoutUtility.widgetCustomTitle(context, '账号列表', titlePadding)}
+          {HalvoLayoutUtility.widgetCustomCard(context, { items })}
+          {HalvoLayoutUtility.widgetCustomTitle(context, '最多支持五个账号切换', titlePadding)}
+        </View>
+      }
+    />
+  );
+}
+
+type SwitchState = 'loading' | 'failed';
+
+/**
+ * Makes `item` the active account, loads its user record with its own cookies and opens its dashboard
+ * as the only page. When the record cannot be loaded, the screen says so and offers to try again or to
+ * return, which puts the account that was active before back in place.
+ */
+export function PageSystemUserSwitchLoading({ item }: { item: StoreAuthItemModel }) {
+  const context = useBuildContext();
+  const theme = useHalvoTheme();
+  const { width } = useWindowDimensions();
+  const [state, setState] = useState<SwitchState>('loading');
+  const previous = useRef<{ cookie: string[]; userId: string } | null>(null);
+
+  const load = () => {
+    setState('loading');
+    let switched = false;
+    StoreUserHelper.init(context, {
+      cookie: item.auth_login_cookie,
+      onSuccess: (_results, levelName, configs) => {
+        switched = true;
+        StoreAuthItemHelper.reloadAuth(context, levelName, configs);
+        HalvoRouters.pushAndRemoveUntil(context, createElement(PageWafHome));
+      },
+      callback: () => {
+        if (!switched && context.mounted) setState('failed');
+      },
+    });
+  };
+
+  useEffect(() => {
+    // After the first frame: the session store names the chosen account, then its record loads.
+    const frame = requestAnimationFrame(() => {
+      previous.current = { cookie: StoreAuth.auth_login_cookie, userId: StoreAuth.auth_user_id };
+      StoreAuth.auth_login_cookie = item.auth_login_cookie;
+      StoreAuth.auth_user_id = item.user_id;
+      load();
+    });
+    return () => cancelAnimationFrame(frame);
+    // The switch runs once per opened screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // While the switch runs, the system's back button waits for it.
+  useEffect(() => {
+    if (state !== 'loading') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [state]);
+
+  const goBack = () => {
+    const before = previous.current;
+    if (before !== null && StoreAuthItemHelper.getList(context).some((i) => i.user_id === before.userId)) {
+      StoreAuth.auth_login_cookie = before.cookie;
+      StoreAuth.auth_user_id = before.userId;
+    }
+    HalvoRouters.pop(context);
+  };
+
+  const box = width / 3;
+  const primary = theme.colors.primary;
+  return (
+    <View style={[styles.loading, { backgroundColor: argb(theme.halvo.background) }]}>
+      <View style={{ width: box, maxHeight: 152, alignItems: 'flex-start' }}>
+        <Image
+          source={require('../../../assets/images/pages/girl-sitting-airport.png')}
+          style={{ width: box, height: Math.min(152, box) }}
+          resizeMode="contain"
+        />
+      </View>
+      <Text style={[styles.loadingText, { color: argb(theme.halvo.onSurface) }]}>
+        {`正在切换【${item.nick_name}】`}
+      </Text>
+      <View style={styles.gap32} />
+      {state === 'loading' ? (
+        <HalvoHourGlass size={52} color={primary} />
+      ) : (
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>账号信息加载失败</Text>
+          <View style={styles.failedButtons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={goBack}
+              style={[
+                styles.failedButton,
+                { backgroundColor: argb(withOpacity(theme.halvo.onSurface, 0.25)) },
+              ]}
+            >
+              <Text style={[styles.failedButtonText, { color: argb(theme.halvo.onSurface) }]}>返回</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={load}
+              style={[styles.failedButton, { backgroundColor: primary }]}
+            >
+              <Text style={[styles.failedButtonText, { color: '#fff' }]}>重试</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap12: { width: 12 },
+  gap32: { height: 32 },
+  name: { fontSize: 14 },
+  contact: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  contactText: { fontSize: 12, marginLeft: 4, flexShrink: 1 },
+  tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  tagText: { fontSize: 12, color: argb(RED) },
+  addIcon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { fontSize: 12 },
+  failed: { alignItems: 'center' },
+  failedText: { fontSize: 12, color: argb(0xffff5630) },
+  failedButtons: { flexDirection: 'row', marginTop: 16, gap: 16 },
+  failedButton: {
+    height: 36,
+    paddingHorizontal: 24,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failedButtonText: { fontSize: 14, fontWeight: 'bold' },
+});
