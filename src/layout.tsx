@@ -308,7 +308,11 @@ export function HalvoLayout(props: HalvoLayoutProps) {
       </View>
     );
   } else if (body !== undefined && body !== null) {
-    inner = <View style={{ width: '100%', minHeight: H - 64 }}>{body}</View>;
+    inner = (
+      <View testID="frame-body" style={{ width: '100%', minHeight: H - 64 }}>
+        {body}
+      </View>
+    );
   }
   const content =
     onRefresh !== undefined ? (

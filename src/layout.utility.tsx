@@ -556,17 +556,20 @@ function CustomItem(props: CustomItemProps) {
           radius={18}
           style={styles.itemDelete}
           accessibilityLabel="删除"
+          testID="row-delete"
         >
           <FontAwesome5 name="times" solid size={14} color={argb(f)} />
         </HalvoTouchable>
       ) : null}
       {onTap !== undefined && showDefaultArrow ? (
-        <FontAwesome5
-          name="angle-right"
-          solid
-          size={12}
-          color={argb(color ?? withOpacity(onSurface, disabled ? 0.5 : 0.85))}
-        />
+        <View testID="row-chevron">
+          <FontAwesome5
+            name="angle-right"
+            solid
+            size={12}
+            color={argb(color ?? withOpacity(onSurface, disabled ? 0.5 : 0.85))}
+          />
+        </View>
       ) : null}
     </View>
   );

@@ -12,6 +12,8 @@ jest.mock('expo-sqlite', () => jest.requireActual('./expo_sqlite'));
 // Reanimated (under the drawer) needs its native worklet runtime: its own Jest stand-ins take its place.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The gesture handler's own Jest stand-ins.
+jest.requireActual('react-native-gesture-handler/jestSetup');
 
 // The configuration asset cannot be loaded through the asset bundle here: read the real file.
 UtilityConfig.setReaderForTests(async () =>
