@@ -27,14 +27,11 @@ describe('without a stored colour', () => {
   });
 });
 
+type Theme = ReturnType<typeof GlobalTheme.getTheme>;
+
 // The values the console lays over the tonal scheme, light and dark: where the two differ and where not.
-test.each([
-  [
-    'page background',
-    (t: ReturnType<typeof GlobalTheme.getTheme>) => t.colors.background,
-    0xfff2f4f5,
-    0xff151521,
-  ],
+test.each<[string, (t: Theme) => string, number, number]>([
+  ['page background', (t) => t.colors.background, 0xfff2f4f5, 0xff151521],
   ['surface', (t) => t.colors.surface, 0xffffffff, 0xff1e1e2d],
   ['on-surface', (t) => t.colors.onSurface, 0xff212b36, 0xffffffff],
   ['secondary', (t) => t.colors.secondary, 0xffa9b2bc, 0xffa9b2bc],
@@ -48,7 +45,7 @@ test.each([
   ['switch off outline', (t) => argb(t.halvo.switch.off.outline), 0xff424242, 0xff9e9e9e],
   ['cancel fill', (t) => argb(t.halvo.blocks.cancelFill), 0xffeceff1, 0xff000000],
   ['disabled filled button', (t) => argb(t.halvo.filledButton.fillDisabled), 0xffe0e0e0, 0xff424242],
-] as const)('%s: light and dark', (_name, read, light, dark) => {
+])('%s: light and dark', (_name, read, light, dark) => {
   expect(read(GlobalTheme.getTheme({ dark: false }))).toBe(argb(light));
   expect(read(GlobalTheme.getTheme({ dark: true }))).toBe(argb(dark));
 });

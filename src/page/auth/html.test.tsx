@@ -1,0 +1,52 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderPage } from '../../layout.testing';
+import { decodeEntities, HalvoHtml, parseHtml } from './html';
+import { PRIVACY_POLICY_HTML } from './info.policy';
+
+test.each([
+  ['&lt;b&gt; &amp; &quot;x&quot; &#39;y&#39;', '<b> & "x" \'y\''],
+  ['&#x4e2d;&#25991;', '中文'],
+  ['&unknown; &#0;', '&unknown; &#0;'],
+])('%j decodes to %j', (text, decoded) => {
+  expect(decodeEntities(text)).toBe(decoded);
+});
+
+test('scripts, styles, comments and attributes do nothing', () => {
+  const tree = parseHtml(
+    '<p onclick="alert(1)">a<script>alert(2)</script><style>p{}</style><!-- c -->b</p><script src="x">',
+  );
+  expect(tree).toEqual([{ tag: 'p', children: ['ab'] }]);
+});
+
+test('unclosed and stray tags keep the text in order', () => {
+  expect(parseHtml('<p>one<strong>two</p></em>three')).toEqual([
+    { tag: 'p', children: ['one', { tag: 'strong', children: ['two'] }] },
+    'three',
+  ]);
+});
+
+test('a server value is shown as text, never as markup', () => {
+  renderPage(<HalvoHtml html={`<p>域名：${'&lt;img src=x onerror=alert(1)&gt;'}</p>`} />);
+  expect(screen.getByText('域名：<img src=x onerror=alert(1)>')).toBeTruthy();
+});
+
+test('headings, paragraphs, list items and emphasis are drawn with their styles', () => {
+  renderPage(
+    <HalvoHtml
+      html="<h1>标题</h1><p>正文<strong>加粗</strong></p><ul><li>一</li><li>二</li></ul>"
+      styles={{ h1: { fontSize: 30 } }}
+    />,
+  );
+  expect(screen.getByRole('header')).toHaveTextContent('标题');
+  expect(screen.getByText('加粗')).toHaveStyle({ fontWeight: 'bold' });
+  expect(screen.getByText('标题')).toHaveStyle({ fontSize: 30 });
+  expect(screen.getAllByText('•')).toHaveLength(2);
+});
+
+test('the privacy policy is a heading and paragraphs of about 9,600 characters', () => {
+  const tree = parseHtml(PRIVACY_POLICY_HTML).filter((n) => typeof n !== 'string');
+  expect(tree[0]).toMatchObject({ tag: 'h1' });
+  expect(tree.filter((n) => typeof n !== 'string' && n.tag === 'p').length).toBeGreaterThan(20);
+  expect(PRIVACY_POLICY_HTML.length).toBeGreaterThan(9000);
+});
