@@ -140,13 +140,16 @@ export function usePickerColors() {
   const theme = useTheme();
   return useMemo(() => {
     const onSurface = colorValue(theme.colors.onSurface);
+    // The console's theme carries its card colour; the toolkit's default theme does not.
+    const halvo = (theme as { halvo?: { card?: { background?: number } } }).halvo;
+    const card = halvo?.card?.background;
     return {
       dark: theme.dark,
       primary: theme.colors.primary,
       surface: theme.colors.surface,
       background: theme.colors.background,
       /** The card colour: white in the light theme, black in the dark one. */
-      card: theme.dark ? '#000000' : '#ffffff',
+      card: card !== undefined ? css(card) : theme.dark ? '#000000' : '#ffffff',
       onSurface: (opacity = 1) => css(withOpacity(onSurface, opacity)),
     };
   }, [theme]);
