@@ -22,6 +22,8 @@ export interface ServiceOptions {
   demoPort?: number;
   /** A fresh, temporary data folder (seeded anew) instead of DEMO_DATA_DIR. */
   freshData?: boolean;
+  /** The web build to serve (`dist/` unless told otherwise). */
+  webRoot?: string;
 }
 
 /** Starts the demo service and the gateway in front of it (port 0 picks free ports). */
@@ -33,7 +35,10 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
   const demo = buildDemo(settings);
   // Only the gateway faces the network; the demo service stays on the loopback address.
   const demoUrl = await demo.app.listen({ port: options.demoPort ?? 0, host: '127.0.0.1' });
-  const gateway = await buildGateway({ webRoot: DIST, upstream: demoUrl });
+  const gateway = await buildGateway({
+    webRoot: options.webRoot ?? process.env.WEB_ROOT ?? DIST,
+    upstream: demoUrl,
+  });
   const url = await gateway.listen({ port: options.gatewayPort ?? 0, host });
   return {
     url,
