@@ -131,12 +131,12 @@ describe('the frame', () => {
     signedInAs('user');
     renderPage(<Frame back={false} pageType={PageWafDomain} />);
     expect(screen.getByRole('button', { name: '功能菜单' })).toBeTruthy();
-    const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => [t.props.accessibilityLabel, t.props.accessibilityState.selected])).toEqual([
-      ['总览', false],
-      ['域名', true],
-      ['我的', false],
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      '总览',
+      '域名',
+      '我的',
     ]);
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('域名');
   });
 
   const H = Dimensions.get('window').height;
@@ -221,7 +221,7 @@ describe('the drawer', () => {
     signedInAs('user');
     openDrawer();
     const toggle = screen.getByRole('switch', { name: '深色模式' });
-    expect(toggle.props.accessibilityState.checked).toBe(false);
+    expect(toggle).not.toBeChecked();
     fireEvent.press(toggle);
     expect(StoreConfig.theme_dark).toBe(true);
   });

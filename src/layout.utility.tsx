@@ -441,7 +441,7 @@ export function HalvoTouchable({
       disabled={disabled}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: disabled === true }}
+      aria-disabled={disabled === true}
       testID={testID}
       style={(state) => [
         { borderRadius: radius, overflow: 'hidden' as const },
@@ -791,7 +791,7 @@ function ChildsTabItem({ onTap, selected, text }: { onTap: () => void; selected:
     <Pressable
       onPress={onTap}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.childsTab, { borderBottomColor: selected ? theme.colors.primary : 'transparent' }]}
     >
       <Text style={[styles.childsTabText, { color: argb(theme.halvo.onSurface) }]}>{text}</Text>
@@ -1017,7 +1017,8 @@ export function HalvoSwitch({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled: inert }}
+      aria-checked={value}
+      aria-disabled={inert}
       disabled={inert}
       onPress={(event) => {
         // A switch inside a pressable row must not press the row as well.

@@ -66,7 +66,7 @@ describe('the form', () => {
     submit();
     await waitFor(() => expect(snack()).toBe('账号或密码错误'));
     expect(StoreAuth.auth_items).toEqual([]);
-    expect(screen.getByRole('button', { name: '登录' }).props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();
     expect(screen.getByPlaceholderText('请输入您的登录账号').props.value).toBe('admin');
   });
 
@@ -133,7 +133,7 @@ describe('signing in', () => {
     submit();
     await waitFor(() => expect(snack()).toBe(text));
     expect(StoreAuth.auth_items).toEqual([]);
-    expect(screen.getByRole('button', { name: '登录' }).props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();
     submit();
     await waitFor(() => expect(storedNames()).toEqual(['admin']));
   });
@@ -193,7 +193,10 @@ describe('the proof token', () => {
     expect(token.slice(half + 40, half + 76)).toBe(uuid);
     expect(token.slice(-40)).toBe(uuid + hex.slice(4));
     const base64 = token.slice(0, half) + token.slice(half + 76, token.length - 40);
-    const json = JSON.parse(Buffer.from(base64, 'base64').toString('utf8')) as Record<string, number | string>;
+    const json = JSON.parse(Buffer.from(base64, 'base64').toString('utf8')) as Record<
+      string,
+      number | string
+    >;
     const { width, height } = Dimensions.get('window');
     expect(Object.keys(json)).toEqual(['ua', 'language', 'x', 'y', 'width', 'height', 'time', 'href']);
     expect(json).toMatchObject({ ua: 'app', language: 'zh-CN', width, height, href: '/' });

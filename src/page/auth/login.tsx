@@ -270,7 +270,8 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
       disabled={loading}
       accessibilityRole="button"
       accessibilityLabel="登录"
-      accessibilityState={{ disabled: loading, busy: loading }}
+      aria-disabled={loading}
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.button,
         { width, backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 },
@@ -410,7 +411,7 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
             <Pressable
               onPress={() => setAgree(true)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: agree }}
+              aria-checked={agree}
               style={styles.consentRadio}
             >
               <MaterialCommunityIcons

@@ -1,8 +1,51 @@
+import { View } from 'react-native';
+
 import { HalvoLayout } from '../../../layout';
+import { HalvoLayoutCommon } from '../../../layout.common';
+import { HalvoLayoutUtility } from '../../../layout.utility';
 import { useBuildContext } from '../../../utility/context';
 
-/** The user centre, the "我的" tab. Its rows are not built yet: the frame only. */
+const RED = 0xfff44336;
+
+/**
+ * The user centre, the "我的" tab. Its profile header and security rows are not built yet; the two
+ * account actions, which belong to the shell, already work.
+ */
 export function PageConsoleUser() {
   const context = useBuildContext();
-  return <HalvoLayout context={context} title={'个人中心'} back={false} showLetter />;
+  return (
+    <HalvoLayout
+      context={context}
+      title="个人中心"
+      back={false}
+      showLetter
+      body={
+        <View>
+          {HalvoLayoutUtility.widgetCustomTitle(context, '其他', { left: 20, top: 12, right: 20, bottom: 4 })}
+          {HalvoLayoutUtility.widgetCustomCard(context, {
+            items: [
+              <View key="logout">
+                {HalvoLayoutUtility.widgetCustomItem(context, {
+                  titleText: '退出当前登录',
+                  prefixIconData: 'logout',
+                  color: RED,
+                  showDefaultArrow: false,
+                  onTap: () => HalvoLayoutCommon.logout(context),
+                })}
+              </View>,
+              <View key="offline">
+                {HalvoLayoutUtility.widgetCustomItem(context, {
+                  titleText: '下线所有登录',
+                  prefixIconData: 'logout-variant',
+                  color: RED,
+                  showDefaultArrow: false,
+                  onTap: () => HalvoLayoutCommon.offline(context),
+                })}
+              </View>,
+            ],
+          })}
+        </View>
+      }
+    />
+  );
 }

@@ -1,0 +1,66 @@
+/** Steps of the app shell's journeys: signing in, the drawer, the pull gesture, the demo's switches. */
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo123456';
+
+/** Fills the sign-in form and submits it; by default waits for the dashboard. */
+export async function signIn(page: Page, account: string, { password = PASSWORD, home = true } = {}) {
+  // Sign-in pages left below in the stack are hidden: roles find the one in view.
+  await page.getByRole('textbox', { name: '请输入您的登录账号' }).fill(account);
+  await page.getByRole('textbox', { name: '请输入您的登录密码' }).fill(password);
+  await page.getByRole('radio').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  if (home) await expect(page.getByRole('heading', { name: '总览', exact: true })).toBeVisible();
+}
+
+/** Opens the drawer of the tab page in view. */
+export async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: '功能菜单' }).click();
+  await expect(page.getByRole('button', { name: '关于我们', exact: true })).toBeInViewport();
+}
+
+/** Opens a drawer entry by its title. */
+export async function drawerEntry(page: Page, title: string) {
+  await openDrawer(page);
+  await page.getByRole('button', { name: title, exact: true }).click();
+}
+
+/** Drags the content down with one finger, as a pull-to-refresh. */
+export async function pullDown(page: Page, { x = 195, from = 160, distance = 260 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let y = from; y <= from + distance; y += 20) await touch('touchMove', y);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Calls a control endpoint of the demo service. */
+export async function demoControl(demoUrl: string, method: string, path: string, body?: unknown) {
+  const response = await fetch(`${demoUrl}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** The stored session file of the web build. */
+export async function sessionFile(
+  page: Page,
+): Promise<{ auth_login_cookie: string[]; auth_user_id: string; auth_items: string[] }> {
+  const text = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.endsWith('/auth.txt')) return localStorage.getItem(key);
+    }
+    return null;
+  });
+  return JSON.parse(text ?? '{}');
+}
