@@ -50,7 +50,34 @@ const firstPage: Journey = async (page, baseUrl) => {
   return { 'navigation to the first rendered page': Date.now() - start };
 };
 
-const JOURNEYS: Journey[] = [firstPage];
+const signInPage: Journey = async (page, baseUrl) => {
+  const start = Date.now();
+  await page.goto(baseUrl);
+  // Interactive: the account field takes input.
+  const account = page.getByRole('textbox', { name: '请输入您的登录账号' });
+  await account.fill('admin');
+  await page.waitForFunction(() => {
+    const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入您的登录账号"]');
+    return input?.value === 'admin';
+  });
+  return { 'navigation to an interactive sign-in page': Date.now() - start };
+};
+
+const signInToDashboard: Journey = async (page, baseUrl) => {
+  await page.goto(baseUrl);
+  await page.getByRole('textbox', { name: '请输入您的登录账号' }).fill('admin');
+  await page
+    .getByRole('textbox', { name: '请输入您的登录密码' })
+    .fill(process.env.DEMO_PASSWORD ?? 'demo123456');
+  await page.getByRole('radio').click();
+  const start = Date.now();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('heading', { name: '总览', exact: true }).waitFor();
+  await page.getByRole('tab', { name: '总览' }).waitFor();
+  return { 'sign-in tap to the dashboard frame': Date.now() - start };
+};
+
+const JOURNEYS: Journey[] = [firstPage, signInPage, signInToDashboard];
 
 async function browserTimings() {
   const services = await startServices({ freshData: true });
