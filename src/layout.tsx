@@ -33,6 +33,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ComponentSwitch } from './components/switch';
 import { HalvoLayoutCommon } from './layout.common';
 import {
   HalvoRefresh,
@@ -640,16 +641,20 @@ function HalvoDrawer({
         titleText: entry.title,
         prefixIconData: entry.icon,
         suffix: [
-          <View key="switch" style={styles.switchBox}>
-            <HalvoSwitch
-              height={24}
-              accessibilityLabel="深色模式"
-              value={systemDark || theme.dark}
-              onValueChange={
-                systemDark ? undefined : () => StoreConfig.set('theme_dark', !StoreConfig.theme_dark)
-              }
-            />
-          </View>,
+          <ComponentSwitch
+            key="switch"
+            height={24}
+            child={
+              <HalvoSwitch
+                height={32}
+                accessibilityLabel="深色模式"
+                value={systemDark || theme.dark}
+                onValueChange={
+                  systemDark ? undefined : () => StoreConfig.set('theme_dark', !StoreConfig.theme_dark)
+                }
+              />
+            }
+          />,
         ],
       });
     }
@@ -790,7 +795,6 @@ const styles = StyleSheet.create({
   },
   accountButtonText: { color: '#fff', fontSize: 10, lineHeight: 12 },
   accountLine: { color: '#fff', fontSize: 12 },
-  switchBox: { width: 36, height: 24 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4 },
   swatch: { width: 20, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
 });
