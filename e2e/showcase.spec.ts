@@ -125,3 +125,18 @@ test('touching a pie legend entry and a map province shows what was touched', as
   await page.mouse.click(box.x + box.width * 0.55, box.y + box.height * 0.55);
   await expect(visible(page.getByTestId('mapName'))).toContainText('已选择：');
 });
+
+test('a long page scrolls inside its frame, the app bar staying in place', async ({ page }) => {
+  const map = visible(page.getByTestId('map-canvas'));
+  const title = visible(page.getByText('调试界面'));
+  await expect(map).not.toBeInViewport();
+  await page.mouse.move(195, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 800);
+    await expect(map).toBeInViewport({ timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+  await expect(map).toBeInViewport();
+  await expect(title).toBeInViewport();
+  // The document itself never scrolls: only the frame's body does.
+  expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+});

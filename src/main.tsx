@@ -248,6 +248,8 @@ function App() {
           initialRouteName="HalvoHome"
           screenOptions={{
             headerShown: false,
+            // Each page scrolls inside its own frame; on the web the document itself never scrolls.
+            headerMode: 'float',
             cardStyleInterpolator: fade,
             transitionSpec: { open: FADE_SPEC, close: FADE_SPEC },
             cardStyle: { backgroundColor: theme.colors.background },
