@@ -1,7 +1,7 @@
 /** The user store: the signed-in account's identity, role, level and records, loaded from the server. */
 import { ModelUserConfigs, type ModelUserInfo, type ModelUserSecurity } from '../model/user';
 import type { BuildContext } from '../utility/context';
-import { UtilityDio, type UtilityDioResult } from '../utility/dio';
+import { isActiveSession, UtilityDio, type UtilityDioResult } from '../utility/dio';
 import { UtilityDioHelperMain } from '../utility/dio.helper.main';
 import { UtilitySharedPreferences } from '../utility/shared_preferences';
 import { StoreAuthItemHelper } from './auth';
@@ -120,7 +120,7 @@ export class StoreUserHelper {
     if (cookie !== undefined) options.headers = { cookie };
     UtilityDio.submitSync(
       [options],
-      (results) => StoreUserHelper._report(context, results, { callback, onSuccess }),
+      (results) => StoreUserHelper._report(context, results, { callback, cookie, onSuccess }),
       {
         context,
       },
@@ -135,19 +135,35 @@ export class StoreUserHelper {
   private static _report(
     context: BuildContext,
     results: UtilityDioResult[],
-    { callback, onSuccess }: { callback?: () => void; onSuccess?: StoreUserSuccess },
-  ) {
-    UtilityDio.dioResult(context, results, (ok) => StoreUserHelper._initSuccess(context, ok, onSuccess), {
+    {
       callback,
-      failedSnack: false,
-      warningSnack: false,
-    });
+      cookie,
+      onSuccess,
+    }: { callback?: () => void; cookie?: string[]; onSuccess?: StoreUserSuccess },
+  ) {
+    UtilityDio.dioResult(
+      context,
+      results,
+      (ok) => StoreUserHelper._initSuccess(context, ok, onSuccess, cookie),
+      {
+        callback,
+        failedSnack: false,
+        warningSnack: false,
+      },
+    );
   }
 
-  static _initSuccess(context: BuildContext, results: UtilityDioResult[], onSuccess?: StoreUserSuccess) {
+  /** `cookie`: the cookies the load was sent with, when not the stored session's. */
+  static _initSuccess(
+    context: BuildContext,
+    results: UtilityDioResult[],
+    onSuccess?: StoreUserSuccess,
+    cookie?: string[],
+  ) {
     const data = results[0].result.data;
     if (data === EMPTY_RESOURCE) {
-      StoreAuthItemHelper.removeAuth(context);
+      // Only the session that asked ends: a sign-in of a new account never signs out the active one.
+      if (cookie === undefined || isActiveSession(cookie)) StoreAuthItemHelper.removeAuth(context);
       return;
     }
     const configs = ModelUserConfigs.fromDynamic(data);

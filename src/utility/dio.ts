@@ -235,8 +235,10 @@ function cookieHeader(value: Json): string | undefined {
   return pairs.length === 0 ? undefined : pairs.join('; ');
 }
 
-function sameCookies(a: Json, b: readonly string[]): boolean {
-  return b.length > 0 && cookieHeader(a) === cookieHeader([...b]);
+/** Whether a request's cookie header value is that of the active session. */
+export function isActiveSession(cookie: Json): boolean {
+  const active = StoreAuth.auth_login_cookie;
+  return active.length > 0 && cookieHeader(cookie) === cookieHeader([...active]);
 }
 
 /** The prepared path with its query. */
@@ -557,7 +559,7 @@ export class UtilityDio {
       context !== undefined &&
       context.mounted &&
       options !== null &&
-      sameCookies(options.headers?.cookie, StoreAuth.auth_login_cookie)
+      isActiveSession(options.headers?.cookie)
     ) {
       StoreAuthItemHelper.removeAuth(context);
     }
