@@ -46,6 +46,7 @@ import { type BuildContext, useBuildContext } from './utility/context';
 import { UtilityDio } from './utility/dio';
 import { defaultEndpoint } from './utility/dio.endpoint';
 import { UtilityConfig } from './utility/config';
+import { hideLaunchScreen } from './utility/launch_screen';
 import { UtilityLog } from './utility/logger';
 import { UtilityPathProvider } from './utility/path_provider';
 import { UtilitySharedPreferences } from './utility/shared_preferences';
@@ -164,6 +165,7 @@ function useThemes() {
 /** Shown until the start-up routine has completed, built from the settings store alone. */
 function Splash() {
   useListen(StoreConfig.notifier);
+  useEffect(hideLaunchScreen, []);
   const theme = useThemes();
   const { width } = useWindowDimensions();
   return (

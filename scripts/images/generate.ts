@@ -101,7 +101,15 @@ const logo = `
 const PICTURES: Picture[] = [
   { file: 'assets/images/material.jpg', width: 1080, height: 1080, svg: header(false), type: 'jpeg' },
   { file: 'assets/images/material-dark.jpg', width: 1080, height: 1080, svg: header(true), type: 'jpeg' },
-  { file: 'assets/images/pages/girl-sitting-airport.png', width: 600, height: 456, svg: airport, type: 'png' },
+  {
+    file: 'assets/images/pages/girl-sitting-airport.png',
+    width: 600,
+    height: 456,
+    svg: airport,
+    type: 'png',
+  },
+  // The same picture for the web page's launch screen, shown before the app's code has loaded.
+  { file: 'public/boot/splash.png', width: 600, height: 456, svg: airport, type: 'png' },
   { file: 'assets/images/avatar/avatar_100.png', width: 100, height: 100, svg: avatar, type: 'png' },
   { file: 'assets/images/logo/console-332x332.png', width: 332, height: 332, svg: logo, type: 'png' },
 ];

@@ -1,0 +1,4 @@
+/** Takes the page's launch screen (index.html) away once the app's splash has been drawn. */
+export function hideLaunchScreen(): void {
+  requestAnimationFrame(() => document.getElementById('boot')?.remove());
+}
