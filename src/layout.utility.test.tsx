@@ -167,6 +167,27 @@ describe('the action sheet', () => {
     expect(screen.queryByText('内容')).toBeNull();
     await expect(result).resolves.toBeNull();
   });
+
+  test('the bottom popup holds only its content, builds it again on its setter and closes on a tap outside', async () => {
+    renderPage(<View />);
+    let rebuild!: () => void;
+    let builds = 0;
+    let result: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      result = HalvoLayoutUtility.showBottomPopup(page(), (_popup, setState) => {
+        rebuild = setState;
+        builds++;
+        return <Text>滚轮 {builds}</Text>;
+      });
+    });
+    expect(screen.getByText('滚轮 1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+    act(() => rebuild());
+    expect(screen.getByText('滚轮 2')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('关闭'));
+    expect(screen.queryByText('滚轮 2')).toBeNull();
+    await expect(result).resolves.toBeNull();
+  });
 });
 
 describe('the list row', () => {

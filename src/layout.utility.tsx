@@ -1,8 +1,8 @@
 /**
- * The building blocks every page is made of: snack bars, the confirm dialog, the two bottom sheets, the
- * list row, the card, the section title, the avatar, the app bar button, the sub-page tab label, the
- * text-field adornments, the two spinners and the glyph view. The builders keep no state: each returns an
- * element drawn from its arguments and the theme.
+ * The building blocks every page is made of: snack bars, the confirm dialog, the two bottom sheets and the
+ * bottom popup, the list row with its delete button, the card, the section title, the avatar, the app bar
+ * button, the sub-page tab label, the text-field adornments, the two spinners and the glyph view. The
+ * builders keep no state: each returns an element drawn from its arguments and the theme.
  *
  * Snack bars and the modal pieces (dialogs and sheets) are shown by two hosts that the app root places
  * once above the navigator: `HalvoSnackBarHost` and `HalvoOverlayHost`.
@@ -23,6 +23,7 @@ import {
 import {
   Animated,
   Easing,
+  type GestureResponderEvent,
   Image,
   Platform,
   Pressable,
@@ -85,7 +86,7 @@ export function HalvoFadingCircle({ size, color }: { size: number; color: number
   const css = typeof color === 'number' ? argb(color) : color;
   const dot = size * 0.15;
   return (
-    <View style={{ width: size, height: size }} accessibilityRole="progressbar">
+    <View style={{ width: size, height: size }} accessible accessibilityRole="progressbar">
       {Array.from({ length: 12 }, (_, i) => {
         const at = i / 12;
         // Each dot is brightest when the turn reaches it and fades over the rest of the turn.
@@ -422,7 +423,7 @@ export function HalvoTouchable({
   accessibilityRole = 'button',
   testID,
 }: {
-  onPress?: () => void;
+  onPress?: (event?: GestureResponderEvent) => void;
   onLongPress?: () => void;
   disabled?: boolean;
   /** The press overlay, 0xAARRGGBB. */
@@ -482,6 +483,41 @@ function WithTooltip({
   );
 }
 
+/**
+ * The delete button of a list row and of the pickers' presentations: a cross, 14 px, in a 36 × 36 box;
+ * inert while `disabled`. A tap does not reach a pressable that the button stands in.
+ */
+export function HalvoDeleteButton({
+  onPress,
+  disabled = false,
+  color,
+  accessibilityLabel = '删除',
+  testID,
+}: {
+  onPress: () => void;
+  disabled?: boolean;
+  color: number;
+  accessibilityLabel?: string;
+  testID?: string;
+}) {
+  return (
+    <HalvoTouchable
+      onPress={(event) => {
+        event?.stopPropagation?.();
+        onPress();
+      }}
+      disabled={disabled}
+      overlay={0x1a607d8b}
+      radius={18}
+      style={styles.itemDelete}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <FontAwesome5 name="times" solid size={14} color={argb(color)} />
+    </HalvoTouchable>
+  );
+}
+
 // ───────────────────────────── views ─────────────────────────────
 
 interface CustomItemProps {
@@ -502,6 +538,8 @@ interface CustomItemProps {
   titleWidget?: ReactNode;
   /** Extra styles of the title text (size, weight). */
   titleStyle?: StyleProp<import('react-native').TextStyle>;
+  /** The title's box in place of one that takes the free width (a row whose suffix takes it instead). */
+  titleBoxStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -535,7 +573,11 @@ function CustomItem(props: CustomItemProps) {
       ) : null}
       {prefix !== undefined ? <View style={styles.itemPrefix}>{prefix}</View> : null}
       {showTitle ? (
-        <View style={titleTextWidth !== undefined ? { width: titleTextWidth } : styles.flex}>
+        <View
+          style={
+            titleTextWidth !== undefined ? { width: titleTextWidth } : (props.titleBoxStyle ?? styles.flex)
+          }
+        >
           {props.titleWidget ?? (
             <Text numberOfLines={1} style={[styles.itemTitle, { color: argb(color ?? f) }, props.titleStyle]}>
               {titleText}
@@ -549,17 +591,7 @@ function CustomItem(props: CustomItemProps) {
       ))}
       <View style={styles.gap8} />
       {onDelete !== undefined ? (
-        <HalvoTouchable
-          onPress={onDelete}
-          disabled={disabled}
-          overlay={0x1a607d8b}
-          radius={18}
-          style={styles.itemDelete}
-          accessibilityLabel="删除"
-          testID="row-delete"
-        >
-          <FontAwesome5 name="times" solid size={14} color={argb(f)} />
-        </HalvoTouchable>
+        <HalvoDeleteButton onPress={onDelete} disabled={disabled} color={f} testID="row-delete" />
       ) : null}
       {onTap !== undefined && showDefaultArrow ? (
         <View testID="row-chevron">
@@ -939,7 +971,7 @@ function TallSheet({ context, content }: { context: HalvoOverlayContext; content
         <View style={[styles.handle, { backgroundColor: argb(theme.halvo.bottomSheet.handle) }]} />
       </View>
       <View style={styles.tallBody}>
-        <ScrollView>{content}</ScrollView>
+        <ScrollView keyboardShouldPersistTaps="handled">{content}</ScrollView>
       </View>
       <View style={styles.tallActions}>
         <Actions context={context} onConfirm={(close) => close()} />
@@ -1127,6 +1159,18 @@ export class HalvoLayoutUtility {
     return overlayManager.open<T>('sheet', (sheet, setState) => (
       <TallSheet context={sheet} content={builder(sheet, setState)} />
     ));
+  }
+
+  /**
+   * A modal popup at the bottom of the screen that holds only what `builder` returns (the wheel pickers'
+   * popups). `builder` gets the popup's context and a setter that builds it again; a tap outside closes it.
+   */
+  static showBottomPopup<T = unknown>(
+    context: BuildContext,
+    builder: (popup: HalvoOverlayContext, setState: () => void) => ReactNode,
+  ): Promise<T | null> {
+    if (!context.mounted) return Promise.resolve(null);
+    return overlayManager.open<T>('sheet', builder);
   }
 
   /**
@@ -1349,7 +1393,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
   },
   childsTabText: { fontSize: 12, textAlign: 'center' },
+  // The adornments fill the slot that their constraints give them, their child centred in it.
   prefixBox: {
+    flexGrow: 1,
     marginLeft: 6,
     marginRight: 12,
     borderRightWidth: 1,
@@ -1358,5 +1404,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  suffixBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  suffixBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
 });
