@@ -1,7 +1,8 @@
 import type http from 'node:http';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Image } from 'react-native';
 
 import { freshLaunch, startServer, type TestServer } from '../../test/app';
 import { snackBarMessenger } from '../layout.utility';
@@ -275,7 +276,8 @@ describe('the card presentation', () => {
         reports={[]}
       />,
     );
-    expect(screen.getByLabelText('头像').props.source).toEqual({ uri: 'https://example.invalid/u1.png' });
+    const avatar = within(screen.getByTestId('avatar-box')).UNSAFE_getByType(Image);
+    expect(avatar.props.source).toEqual({ uri: 'https://example.invalid/u1.png' });
     expect(screen.getByText('爱丽丝')).toBeTruthy();
     expect(screen.getByText('智能助手将基于此对象进行内容回复。')).toBeTruthy();
   });
@@ -283,7 +285,7 @@ describe('the card presentation', () => {
   test('no value shows the source’s title and no avatar; no delete is offered', () => {
     render(<UserHost type={ComponentPickerType.card} configCard={card} reports={[]} />);
     expect(screen.getByText('选择用户')).toBeTruthy();
-    expect(screen.queryByLabelText('头像')).toBeNull();
+    expect(screen.queryByTestId('avatar-box')).toBeNull();
     expect(screen.queryByLabelText('删除选项')).toBeNull();
   });
 });

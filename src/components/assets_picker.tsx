@@ -1,29 +1,23 @@
-// Choosing one user account or one protected site from the server's lists, in a tall bottom sheet with
+// Choosing one user account or one protected site from the server's lists, in the tall bottom sheet with
 // a search box.
-import { useContext, useEffect, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { EnumLocalLevel } from '../enum/index';
+import {
+  HalvoIcon,
+  type HalvoIconData,
+  HalvoLayoutUtility,
+  type HalvoOverlayContext,
+  HalvoTouchable,
+} from '../layout.utility';
+import { argb, useHalvoTheme, withOpacity } from '../theme';
 import { type BuildContext, useBuildContext } from '../utility/context';
 import { UtilityDio, type UtilityDioResult } from '../utility/dio';
 import { UtilityDioHelperDomain } from '../utility/dio.helper.domain';
 import { UtilityDioHelperMain } from '../utility/dio.helper.main';
-import { css } from './map/color';
 import {
   _widgetCard,
-  _widgetCustomItem,
-  _widgetElevatedButton,
-  _widgetTextField,
   ComponentPickerConfigButton,
   ComponentPickerConfigCard,
   ComponentPickerConfigCustom,
@@ -31,24 +25,21 @@ import {
   ComponentPickerType,
   type ComponentPickerTypeItem,
   FocusNode,
+  PickerEnumMember,
   TextEditingController,
-  TextFieldPrefix,
-  usePickerColors,
 } from './picker';
-import { ComponentIcon, type ComponentIconData, PickerIcons } from './picker.icons';
+import { partId, pickerPresentation, usePickerField, usePickerOverlay, withDefaults } from './picker.family';
+import { PickerIcons } from './picker.icons';
 
-class SourceMember<N extends string> {
+class SourceMember<N extends string> extends PickerEnumMember<'ComponentAssetsPickerSource', N> {
   constructor(
-    readonly name: N,
-    readonly index: number,
-    readonly icon: ComponentIconData,
+    name: N,
+    index: number,
+    readonly icon: HalvoIconData,
     readonly title: string,
   ) {
+    super('ComponentAssetsPickerSource', name, index);
     Object.freeze(this);
-  }
-
-  toString() {
-    return `ComponentAssetsPickerSource.${this.name}`;
   }
 }
 
@@ -123,17 +114,6 @@ class LoadOrder {
   }
 }
 
-function withDefaults<C extends { prefixIconData?: ComponentIconData; titleText?: string }>(
-  config: C,
-  source: ComponentAssetsPickerSourceItem,
-): C {
-  if (config.prefixIconData !== undefined && config.titleText !== undefined) return config;
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(config) as object) as C, config);
-  copy.prefixIconData ??= source.icon;
-  copy.titleText ??= source.title;
-  return copy;
-}
-
 /** The records of one answer: an error, a warning or a malformed answer lists nothing. */
 function readList<T>(
   results: UtilityDioResult[],
@@ -155,18 +135,17 @@ function readList<T>(
 export function ComponentAssetsPicker<T>(props: ComponentAssetsPickerProps<T>) {
   const { type, mandatory = false, disabled = false, source, value, itemText, itemKey, testID } = props;
   const context = useBuildContext();
-  const [controller] = useState(() => new TextEditingController());
-  const [fieldFocus] = useState(() => new FocusNode());
+  const field = usePickerField(type);
+  // The search box of the sheet.
+  const [search] = useState(() => ({ controller: new TextEditingController(), focusNode: new FocusNode() }));
   const [items, setItems] = useState<T[]>([]);
-  const [search, setSearch] = useState('');
-  const [sheet, setSheet] = useState<'closed' | 'loading' | 'open'>('closed');
+  // An opening waits for its list; meanwhile a further tap opens nothing.
+  const [loading, setLoading] = useState(false);
   const [searchTimer] = useState(() => new Debounce());
   // Loads overlap; only the answer of the one started last is kept.
   const [loads] = useState(() => new LoadOrder());
 
-  const writeField = (record: T | null) => {
-    if (type === ComponentPickerType.field) controller.setText(record === null ? '' : itemText(record));
-  };
+  const writeField = (record: T | null) => field.write(record === null ? '' : itemText(record));
 
   /** Loads the source's list; `fresh` tells whether no newer load was started meanwhile. */
   const load = (text: string): Promise<{ list: T[]; fresh: boolean }> => {
@@ -216,117 +195,86 @@ export function ComponentAssetsPicker<T>(props: ComponentAssetsPickerProps<T>) {
 
   useEffect(() => () => searchTimer.cancel(), [searchTimer]);
 
-  const _eventClick = () => {
-    // A second tap while the list loads or the sheet is open opens nothing more.
-    if (disabled || sheet !== 'closed') return;
-    setSearch('');
-    setSheet('loading');
-    void load('').then(({ list, fresh }) => {
-      if (fresh) setItems(list);
-      setSheet((state) => (state === 'loading' ? 'open' : state));
-    });
-  };
-
-  const closeSheet = () => {
-    searchTimer.cancel();
-    setSheet('closed');
-  };
-
   const _eventSearch = (text: string) => {
-    setSearch(text);
     searchTimer.run(SEARCH_DELAY, () => {
       void load(text).then(({ list, fresh }) => fresh && setItems(list));
     });
   };
 
-  const _onChange = (record: T | null) => {
+  const hostKey = itemKey(value ?? null);
+
+  /** Reports a choice; a record closes the sheet it was chosen in. */
+  const _onChange = (record: T | null, sheetContext?: HalvoOverlayContext) => {
     writeField(record);
     props.onChange(record);
-    if (record !== null) closeSheet();
+    if (record !== null) sheetContext?.close();
   };
 
-  const hostKey = itemKey(value ?? null);
-  const _itemClick = (record: T) => {
+  const _itemClick = (record: T, sheetContext: HalvoOverlayContext) => {
     if (itemKey(record) === hostKey) return;
-    _onChange(record);
+    _onChange(record, sheetContext);
+  };
+
+  const sheet = usePickerOverlay(
+    (sheetContext) => (
+      <AssetsSheet
+        testID={partId(testID, 'sheet')}
+        context={context}
+        controller={search.controller}
+        focusNode={search.focusNode}
+        onSearch={_eventSearch}
+        rows={items.map((record) => ({
+          key: itemKey(record),
+          text: itemText(record),
+          current: itemKey(record) === hostKey,
+          onPress: () => _itemClick(record, sheetContext),
+        }))}
+      />
+    ),
+    () => searchTimer.cancel(),
+  );
+
+  const _eventClick = () => {
+    if (disabled || loading || sheet.isOpen) return;
+    search.controller.clear();
+    setLoading(true);
+    void load('').then(({ list, fresh }) => {
+      if (fresh) setItems(list);
+      setLoading(false);
+      sheet.open((builder) => HalvoLayoutUtility.showBottomSheet(context, builder));
+    });
   };
 
   const _eventDelete = () => _onChange(null);
 
-  let presentation;
-  switch (type) {
-    case ComponentPickerType.custom:
-      presentation = _widgetCustomItem(
-        null,
-        withDefaults(props.configCustom ?? new ComponentPickerConfigCustom(), source),
-        disabled,
-        value,
-        mandatory,
-        _eventDelete,
-        _eventClick,
-        itemText,
-        { testID },
-      );
-      break;
-    case ComponentPickerType.field:
-      presentation = _widgetTextField(
-        null,
-        new ComponentPickerConfigField({ hintText: '', prefixIconData: source.icon }),
-        controller,
-        disabled,
-        fieldFocus,
-        value,
-        mandatory,
-        _eventDelete,
-        _eventClick,
-        { testID },
-      );
-      break;
-    case ComponentPickerType.button:
-      presentation = _widgetElevatedButton(
-        null,
-        new ComponentPickerConfigButton({ prefixIconData: source.icon, titleText: source.title }),
-        disabled,
-        value,
-        mandatory,
-        _eventDelete,
-        _eventClick,
-        itemText,
-        { testID },
-      );
-      break;
-    default:
-      presentation = _widgetCard(
-        null,
-        props.configCard ?? new ComponentPickerConfigCard(),
-        disabled,
-        value,
-        _eventClick,
-        source.title,
-        itemText,
-        { testID },
-      );
+  if (type === ComponentPickerType.card) {
+    return _widgetCard(
+      context,
+      props.configCard ?? new ComponentPickerConfigCard(),
+      disabled,
+      value,
+      _eventClick,
+      source.title,
+      itemText,
+      { testID },
+    );
   }
-
-  return (
-    <>
-      {presentation}
-      {sheet === 'open' && (
-        <AssetsSheet
-          testID={testID === undefined ? undefined : `${testID}-sheet`}
-          search={search}
-          onSearch={_eventSearch}
-          onClose={closeSheet}
-          rows={items.map((record) => ({
-            key: itemKey(record),
-            text: itemText(record),
-            current: itemKey(record) === hostKey,
-            onPress: () => _itemClick(record),
-          }))}
-        />
-      )}
-    </>
-  );
+  return pickerPresentation({
+    ...props,
+    context,
+    disabled,
+    mandatory,
+    configCustom: withDefaults(props.configCustom ?? new ComponentPickerConfigCustom(), {
+      prefixIconData: source.icon,
+      titleText: source.title,
+    }),
+    configField: new ComponentPickerConfigField({ hintText: '', prefixIconData: source.icon }),
+    configButton: new ComponentPickerConfigButton({ prefixIconData: source.icon, titleText: source.title }),
+    itemText,
+    field,
+    onDelete: _eventDelete,
+    onTap: _eventClick,
+  });
 }
 
 interface SheetRow {
@@ -336,155 +284,104 @@ interface SheetRow {
   onPress: () => void;
 }
 
-/** The tall sheet: the search box and the results, over a bar of "取消" and "确定". */
+/** The sheet's content: the search box over a card of the results. */
 function AssetsSheet({
-  search,
+  context,
+  controller,
+  focusNode,
   onSearch,
-  onClose,
   rows,
   testID,
 }: {
-  search: string;
+  context: BuildContext;
+  controller: TextEditingController;
+  focusNode: FocusNode;
   onSearch: (text: string) => void;
-  onClose: () => void;
   rows: SheetRow[];
   testID?: string;
 }) {
-  const colors = usePickerColors();
-  const { height } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+  const theme = useHalvoTheme();
+  const field = theme.halvo.textField;
+  const onSurface = theme.halvo.onSurface;
+  const text = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const [focused, setFocused] = useState(false);
-  return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable
-          accessibilityLabel="关闭"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={onClose}
-        />
-        <View
-          testID={testID}
-          style={[
-            styles.sheet,
-            { backgroundColor: colors.background, minHeight: height / 2, maxHeight: (height * 9) / 16 },
-          ]}
-        >
-          <View style={styles.handle}>
-            <View
-              style={[styles.handleBar, { backgroundColor: colors.dark ? '#000000' : css(0x80212b36) }]}
-            />
-          </View>
-          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.content}>
-              <View
-                style={[
-                  styles.search,
-                  { backgroundColor: colors.dark ? '#000000' : '#ffffff' },
-                  { borderColor: focused ? colors.primary : 'transparent' },
-                ]}
-              >
-                <TextFieldPrefix>
-                  <ComponentIcon icon={PickerIcons.magnifier} size={14} color={colors.onSurface()} />
-                </TextFieldPrefix>
-                <TextInput
-                  value={search}
-                  onChangeText={onSearch}
-                  placeholder="搜索资源"
-                  placeholderTextColor={colors.onSurface(0.55)}
-                  returnKeyType="done"
-                  onFocus={() => setFocused(true)}
-                  onBlur={() => setFocused(false)}
-                  style={[styles.searchInput, { color: colors.onSurface() }]}
-                />
-              </View>
-              <View style={[styles.card, { backgroundColor: colors.card }]}>
-                <Text style={[styles.heading, { color: colors.onSurface() }]}>搜索结果</Text>
-                <View style={[styles.divider, { backgroundColor: colors.background }]} />
-                {rows.length === 0 ? (
-                  <Text style={styles.empty}>未找到任何结果</Text>
-                ) : (
-                  <View style={styles.rows}>
-                    {rows.map((row, i) => (
-                      <Pressable
-                        key={`${row.key}-${i}`}
-                        accessibilityRole="button"
-                        onPress={row.onPress}
-                        style={styles.row}
-                      >
-                        <Text
-                          numberOfLines={1}
-                          style={
-                            row.current
-                              ? { color: colors.primary, fontWeight: '700' }
-                              : { color: colors.onSurface() }
-                          }
-                        >
-                          {row.text}
-                        </Text>
-                      </Pressable>
-                    ))}
-                  </View>
-                )}
-              </View>
-            </View>
-          </ScrollView>
-          <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={[styles.barButton, styles.cancel]}>
-              <ComponentIcon icon={{ set: 'mdi', name: 'window-close' }} size={14} color={css(0xff37474f)} />
-              <Text style={[styles.barText, { color: css(0xff37474f) }]}>取消</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={[styles.barButton, { backgroundColor: colors.primary }]}
+  const results = (
+    <>
+      <Text style={[styles.heading, { color: argb(onSurface) }]}>搜索结果</Text>
+      <View style={[styles.divider, { backgroundColor: argb(theme.halvo.background) }]} />
+      {rows.length === 0 ? (
+        <Text style={styles.empty}>未找到任何结果</Text>
+      ) : (
+        <View style={styles.rows}>
+          {rows.map((row, i) => (
+            <HalvoTouchable
+              key={`${row.key}-${i}`}
+              onPress={row.onPress}
+              overlay={withOpacity(onSurface, 0.06)}
+              style={styles.row}
             >
-              <ComponentIcon icon={{ set: 'mdi', name: 'tray-arrow-up' }} size={14} color="#ffffff" />
-              <Text style={[styles.barText, { color: '#ffffff' }]}>确定</Text>
-            </Pressable>
-          </View>
+              <Text
+                numberOfLines={1}
+                style={
+                  row.current
+                    ? { color: theme.colors.primary, fontWeight: '700' }
+                    : { color: argb(onSurface) }
+                }
+              >
+                {row.text}
+              </Text>
+            </HalvoTouchable>
+          ))}
         </View>
+      )}
+    </>
+  );
+  return (
+    <View testID={testID} style={styles.content}>
+      <View
+        style={[
+          styles.search,
+          {
+            backgroundColor: argb(field.fill),
+            borderColor: argb(focused ? field.outlineFocused : field.outline),
+            borderRadius: field.radius,
+          },
+        ]}
+      >
+        <View style={HalvoLayoutUtility.getTextFieldPrefixIconConstraints()}>
+          {HalvoLayoutUtility.getTextFieldPrefixWidget(
+            <HalvoIcon icon={PickerIcons.magnifier} size={14} color={onSurface} />,
+          )}
+        </View>
+        <TextInput
+          ref={(input) => focusNode.attach(input)}
+          value={text}
+          onChangeText={(next) => {
+            controller.setText(next);
+            onSearch(next);
+          }}
+          placeholder="搜索资源"
+          placeholderTextColor={argb(field.hint)}
+          returnKeyType="done"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.searchInput, { color: argb(onSurface) }]}
+        />
       </View>
-    </Modal>
+      {HalvoLayoutUtility.widgetCustomCard(context, { margin: RESULTS_MARGIN, child: results })}
+    </View>
   );
 }
 
+const RESULTS_MARGIN = { left: 0, top: 12, right: 0, bottom: 12 };
+
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  handle: { height: 22, alignItems: 'center', justifyContent: 'center' },
-  handleBar: { width: 20, height: 3, borderRadius: 2 },
-  scroll: { flexGrow: 1 },
   content: { paddingHorizontal: 12 },
-  search: {
-    minHeight: 40,
-    borderRadius: 8,
-    borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  search: { minHeight: 40, borderWidth: 1, flexDirection: 'row', alignItems: 'center' },
   searchInput: { flex: 1, fontSize: 14, paddingVertical: 10, paddingRight: 12 },
-  card: { marginVertical: 12, borderRadius: 8, overflow: 'hidden' },
   heading: { fontSize: 12, fontWeight: '700', padding: 12 },
   divider: { height: 1 },
-  empty: { fontSize: 12, color: css(0xffb0bec5), padding: 12 },
+  empty: { fontSize: 12, color: argb(0xffb0bec5), padding: 12 },
   rows: { paddingVertical: 4 },
   row: { height: 36, paddingHorizontal: 12, justifyContent: 'center' },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    paddingTop: 8,
-  },
-  barButton: {
-    minHeight: 40,
-    paddingLeft: 16,
-    paddingRight: 18,
-    borderRadius: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
-  cancel: { backgroundColor: css(0xffeceff1) },
-  barText: { fontSize: 12, fontWeight: '700' },
 });

@@ -1,4 +1,4 @@
-// The calendar dialogs' texts, every one of them in Chinese.
+// The calendar dialogs' texts, every one of them in Chinese, and their bounds.
 import { registerTranslation, type TranslationsType } from 'react-native-paper-dates';
 
 export const DATE_PICKER_LOCALE = 'zh';
@@ -30,3 +30,12 @@ export const RANGE_LABELS = Object.freeze({ startLabel: '开始', endLabel: '结
 /** The first and the last day that the dialogs offer. */
 export const FIRST_DAY = new Date(1900, 0, 1);
 export const LAST_DAY = new Date(3000, 0, 1);
+
+/** What both dialogs are given besides their value: shown, in Chinese, between the first and last day. */
+export const CALENDAR_DIALOG = Object.freeze({
+  visible: true,
+  locale: DATE_PICKER_LOCALE,
+  validRange: Object.freeze({ startDate: FIRST_DAY, endDate: LAST_DAY }),
+  startYear: FIRST_DAY.getFullYear(),
+  endYear: LAST_DAY.getFullYear(),
+});

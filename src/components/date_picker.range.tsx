@@ -1,37 +1,16 @@
 // Choosing a range of days in the modal calendar dialog: from 00:00:00 of the first day to 23:59:59 of
 // the last.
-import { useEffect, useState } from 'react';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import type { BuildContext } from '../utility/context';
 import { UtilityTimeRange } from '../utility/time';
 import type { DatePickerEntryMode } from './date_picker';
-import { DATE_PICKER_LOCALE, FIRST_DAY, LAST_DAY, RANGE_LABELS } from './date_picker.locale';
-import { calendarPresentation } from './date_picker.presentation';
-import {
-  type ComponentPickerConfigButton,
-  type ComponentPickerConfigCustom,
-  type ComponentPickerConfigField,
-  type ComponentPickerTypeItem,
-  FocusNode,
-  TextEditingController,
-} from './picker';
+import { CALENDAR_DIALOG, RANGE_LABELS } from './date_picker.locale';
+import { PickerIcons } from './picker';
+import { DialogValuePicker, type ValuePickerProps } from './picker.family';
 import { dateText } from './picker.modes';
 
-export interface ComponentDateRangePickerProps {
-  /** The hosting page; the picker keeps its own. */
-  context?: BuildContext;
-  type: ComponentPickerTypeItem;
-  configCustom?: ComponentPickerConfigCustom;
-  configField?: ComponentPickerConfigField;
-  configButton?: ComponentPickerConfigButton;
-  mandatory?: boolean;
-  disabled?: boolean;
-  /** The host's range; the picker never changes it. */
-  value: UtilityTimeRange | null | undefined;
+export interface ComponentDateRangePickerProps extends ValuePickerProps<UtilityTimeRange> {
   initialEntryMode?: DatePickerEntryMode;
-  onChange: (value: UtilityTimeRange | null) => void;
-  testID?: string;
 }
 
 /** Today from 00:00:00 to 23:59:59, without milliseconds. */
@@ -56,77 +35,33 @@ export function rangeText(range: UtilityTimeRange | null): string {
   return `${dateText(range.start, 'yyyy-MM-dd')} ~ ${dateText(range.end, 'yyyy-MM-dd')}`;
 }
 
+/** A range of whole days: the picker's own is the host's, or today; a chosen range is reported whole. */
 export function ComponentDateRangePicker(props: ComponentDateRangePickerProps) {
-  const { type, mandatory = false, disabled = false, value, testID } = props;
-  const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode());
-  const derive = () => wholeDays(value ?? todayRange());
-  const [pickedValue, setPickedValue] = useState<UtilityTimeRange | null>(derive);
-  const [open, setOpen] = useState(false);
-
-  useEffect(() => {
-    controller.setText(rangeText(pickedValue));
-    if (mandatory && (value === null || value === undefined)) props.onChange(todayRange());
-    // Runs once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const _showPicker = () => {
-    if (disabled || open) return;
-    const picked = derive();
-    setPickedValue(picked);
-    controller.setText(rangeText(picked));
-    setOpen(true);
-  };
-
-  const _eventSubmit = (startDate: Date | undefined, endDate: Date | undefined) => {
-    setOpen(false);
-    if (startDate === undefined) return;
-    // A range confirmed on its first day alone is that one day.
-    const picked = wholeDays(new UtilityTimeRange(startDate, endDate ?? startDate));
-    setPickedValue(picked);
-    controller.setText(rangeText(picked));
-    props.onChange(picked);
-  };
-
-  const _eventDelete = () => {
-    setPickedValue(null);
-    controller.setText('');
-    props.onChange(null);
-  };
-
   return (
-    <>
-      {calendarPresentation({
-        type,
-        configCustom: props.configCustom,
-        configField: props.configField,
-        configButton: props.configButton,
-        disabled,
-        mandatory,
-        value,
-        label: rangeText(pickedValue),
-        controller,
-        focusNode,
-        onDelete: _eventDelete,
-        onTap: _showPicker,
-        testID,
-      })}
-      {open && (
-        <DatePickerModal
-          mode="range"
-          visible
-          locale={DATE_PICKER_LOCALE}
-          {...RANGE_LABELS}
-          startDate={pickedValue?.start}
-          endDate={pickedValue?.end}
-          validRange={{ startDate: FIRST_DAY, endDate: LAST_DAY }}
-          startYear={FIRST_DAY.getFullYear()}
-          endYear={LAST_DAY.getFullYear()}
-          onDismiss={() => setOpen(false)}
-          onConfirm={({ startDate, endDate }) => _eventSubmit(startDate, endDate)}
-        />
-      )}
-    </>
+    <DialogValuePicker<UtilityTimeRange>
+      {...props}
+      rules={{
+        derive: (value) => wholeDays(value ?? todayRange()),
+        text: rangeText,
+        reported: () => todayRange(),
+        icon: PickerIcons.calendarDay,
+        dialog: (value, close) => (
+          <DatePickerModal
+            {...CALENDAR_DIALOG}
+            mode="range"
+            {...RANGE_LABELS}
+            startDate={value?.start}
+            endDate={value?.end}
+            onDismiss={() => close()}
+            // A range confirmed on its first day alone is that one day.
+            onConfirm={({ startDate, endDate }) =>
+              close(
+                startDate === undefined ? undefined : new UtilityTimeRange(startDate, endDate ?? startDate),
+              )
+            }
+          />
+        ),
+      }}
+    />
   );
 }

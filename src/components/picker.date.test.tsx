@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import {
@@ -14,7 +14,7 @@ import {
   type CupertinoDatePickerModeItem,
 } from './picker.date';
 import { ComponentCupertinoTimerPicker, CupertinoTimerPickerMode, type Duration } from './picker.timer';
-import { loadIconFonts } from './picker.testing';
+import { loadIconFonts, renderInApp as render } from './picker.testing';
 
 beforeAll(loadIconFonts);
 

@@ -1,22 +1,7 @@
 // Choosing a local date-time on wheels in a bottom popup, in one of four modes.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
-import type { BuildContext } from '../utility/context';
-import {
-  _widgetCustomItem,
-  _widgetElevatedButton,
-  _widgetTextField,
-  ComponentPickerConfigButton,
-  ComponentPickerConfigCustom,
-  ComponentPickerConfigField,
-  ComponentPickerType,
-  type ComponentPickerTypeItem,
-  FocusNode,
-  PickerPopup,
-  PickerUnsupportedCard,
-  TextEditingController,
-} from './picker';
-import { withDefaultIcon } from './picker.config';
+import { type ValuePickerProps, WheelValuePicker, partId } from './picker.family';
 import {
   type CupertinoDatePickerModeItem,
   cutDate,
@@ -29,23 +14,11 @@ import { PickerWheel, PickerWheels } from './picker.wheel';
 
 export { CupertinoDatePickerMode, type CupertinoDatePickerModeItem } from './picker.modes';
 
-export interface ComponentCupertinoDatePickerProps {
-  /** The hosting page; the picker keeps its own. */
-  context?: BuildContext;
-  type: ComponentPickerTypeItem;
-  configCustom?: ComponentPickerConfigCustom;
-  configField?: ComponentPickerConfigField;
-  configButton?: ComponentPickerConfigButton;
-  mandatory?: boolean;
-  disabled?: boolean;
+export interface ComponentCupertinoDatePickerProps extends ValuePickerProps<Date> {
   autoClose?: boolean;
   mode: CupertinoDatePickerModeItem;
-  /** The host's local date-time; the picker never changes it. */
-  value: Date | null | undefined;
   /** The last year of the year wheel. */
   maximumYear?: number | null;
-  onChange: (value: Date | null) => void;
-  testID?: string;
 }
 
 const FIRST_YEAR = 1900;
@@ -54,6 +27,29 @@ const LAST_YEAR = 2100;
 const range = (from: number, to: number, label: (n: number) => string) =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => label(from + i));
 const two = (n: number) => String(n).padStart(2, '0');
+const MONTHS = range(1, 12, (m) => `${m}月`);
+const HOURS = range(0, 23, (h) => `${two(h)}时`);
+const MINUTES = range(0, 59, (m) => `${two(m)}分`);
+
+type DatePart = 'year' | 'month' | 'day' | 'hour' | 'minute';
+type DateParts = Partial<{ y: number; mo: number; d: number; h: number; mi: number }>;
+
+/** What a row of each wheel sets, given the first year of the year wheel. */
+const SET_PART: Record<DatePart, (row: number, firstYear: number) => DateParts> = {
+  year: (row, firstYear) => ({ y: firstYear + row }),
+  month: (row) => ({ mo: row }),
+  day: (row) => ({ d: row + 1 }),
+  hour: (row) => ({ h: row }),
+  minute: (row) => ({ mi: row }),
+};
+
+/** The wheels of each mode, left to right. */
+const MODE_PARTS: Record<CupertinoDatePickerModeItem['name'], readonly DatePart[]> = {
+  time: ['hour', 'minute'],
+  date: ['year', 'month', 'day'],
+  dateAndTime: ['year', 'month', 'day', 'hour', 'minute'],
+  monthYear: ['year', 'month'],
+};
 
 /** The wheels of a mode, turning a local date-time; 24-hour form. */
 export function DateWheels({
@@ -72,16 +68,14 @@ export function DateWheels({
   const year = value.getFullYear();
   const month = value.getMonth();
   const day = value.getDate();
+  const hour = value.getHours();
+  const minute = value.getMinutes();
   const firstYear = Math.min(FIRST_YEAR, year);
   const lastYear = maximumYear ?? Math.max(LAST_YEAR, year);
   const years = useMemo(() => range(firstYear, lastYear, (y) => `${y}年`), [firstYear, lastYear]);
-  const months = useMemo(() => range(1, 12, (m) => `${m}月`), []);
-  const dayCount = daysInMonth(year, month);
-  const days = useMemo(() => range(1, dayCount, (d) => `${d}日`), [dayCount]);
-  const hours = useMemo(() => range(0, 23, (h) => `${two(h)}时`), []);
-  const minutes = useMemo(() => range(0, 59, (m) => `${two(m)}分`), []);
+  const days = useMemo(() => range(1, daysInMonth(year, month), (d) => `${d}日`), [year, month]);
 
-  const compose = (parts: Partial<{ y: number; mo: number; d: number; h: number; mi: number }>) => {
+  const compose = (parts: DateParts) => {
     const y = parts.y ?? year;
     const mo = parts.mo ?? month;
     const d = Math.min(parts.d ?? day, daysInMonth(y, mo));
@@ -90,194 +84,68 @@ export function DateWheels({
         y,
         mo,
         d,
-        parts.h ?? value.getHours(),
-        parts.mi ?? value.getMinutes(),
+        parts.h ?? hour,
+        parts.mi ?? minute,
         value.getSeconds(),
         value.getMilliseconds(),
       ),
     );
   };
-  const id = (part: string) => (testID === undefined ? undefined : `${testID}-${part}`);
-  const yearWheel = (
-    <PickerWheel
-      key="year"
-      testID={id('year')}
-      flex={1.4}
-      labels={years}
-      index={year - firstYear}
-      onChange={(i) => compose({ y: firstYear + i })}
-    />
+  const labels: Record<DatePart, readonly string[]> = {
+    year: years,
+    month: MONTHS,
+    day: days,
+    hour: HOURS,
+    minute: MINUTES,
+  };
+  const index: Record<DatePart, number> = {
+    year: year - firstYear,
+    month,
+    day: day - 1,
+    hour,
+    minute,
+  };
+  return (
+    <PickerWheels>
+      {MODE_PARTS[mode.name].map((part) => (
+        <PickerWheel
+          key={part}
+          testID={partId(testID, part)}
+          flex={part === 'year' ? 1.4 : 1}
+          labels={labels[part]}
+          index={index[part]}
+          onChange={(row) => compose(SET_PART[part](row, firstYear))}
+        />
+      ))}
+    </PickerWheels>
   );
-  const monthWheel = (
-    <PickerWheel
-      key="month"
-      testID={id('month')}
-      labels={months}
-      index={month}
-      onChange={(i) => compose({ mo: i })}
-    />
-  );
-  const dayWheel = (
-    <PickerWheel
-      key="day"
-      testID={id('day')}
-      labels={days}
-      index={day - 1}
-      onChange={(i) => compose({ d: i + 1 })}
-    />
-  );
-  const hourWheel = (
-    <PickerWheel
-      key="hour"
-      testID={id('hour')}
-      labels={hours}
-      index={value.getHours()}
-      onChange={(i) => compose({ h: i })}
-    />
-  );
-  const minuteWheel = (
-    <PickerWheel
-      key="minute"
-      testID={id('minute')}
-      labels={minutes}
-      index={value.getMinutes()}
-      onChange={(i) => compose({ mi: i })}
-    />
-  );
-  switch (mode.name) {
-    case 'time':
-      return <PickerWheels>{[hourWheel, minuteWheel]}</PickerWheels>;
-    case 'date':
-      return <PickerWheels>{[yearWheel, monthWheel, dayWheel]}</PickerWheels>;
-    case 'dateAndTime':
-      return <PickerWheels>{[yearWheel, monthWheel, dayWheel, hourWheel, minuteWheel]}</PickerWheels>;
-    default:
-      return <PickerWheels>{[yearWheel, monthWheel]}</PickerWheels>;
-  }
 }
 
-export function ComponentCupertinoDatePicker(props: ComponentCupertinoDatePickerProps) {
-  const {
-    type,
-    mandatory = false,
-    disabled = false,
-    autoClose = true,
-    mode,
-    value,
-    maximumYear,
-    testID,
-  } = props;
-  const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode());
-  const settle = (v: Date | null | undefined): Date | null => {
-    const picked = v ?? (mandatory ? new Date() : null);
-    return picked === null ? null : cutDate(picked, mode);
-  };
-  const [pickedValue, setPickedValue] = useState<Date | null>(() => settle(value));
-  const [open, setOpen] = useState(false);
-  const text = (v: Date | null) => dateText(v, dateModeFormat(mode));
-  const writeField = (v: Date | null) => {
-    if (type === ComponentPickerType.field) controller.setText(text(v));
-  };
-
-  useEffect(() => {
-    writeField(pickedValue);
-    if (mandatory && (value === null || value === undefined)) props.onChange(new Date());
-    // Runs once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const _showPicker = () => {
-    if (disabled || open) return;
-    const picked = settle(value);
-    setPickedValue(picked);
-    writeField(picked);
-    setOpen(true);
-  };
-
-  const _eventSubmit = () => {
-    if (disabled) return;
-    const picked = cutDate(pickedValue ?? new Date(), mode);
-    setPickedValue(picked);
-    writeField(picked);
-    props.onChange(picked);
-    if (autoClose) setOpen(false);
-  };
-
-  const _eventDelete = () => {
-    setPickedValue(null);
-    writeField(null);
-    props.onChange(null);
-  };
-
-  const icon = dateModeIcon(mode);
-  const label = () => text(pickedValue);
-  let presentation;
-  switch (type) {
-    case ComponentPickerType.custom:
-      presentation = _widgetCustomItem(
-        null,
-        withDefaultIcon(props.configCustom ?? new ComponentPickerConfigCustom(), icon),
-        disabled,
-        value,
-        mandatory,
-        _eventDelete,
-        _showPicker,
-        label,
-        { testID },
-      );
-      break;
-    case ComponentPickerType.field:
-      presentation = _widgetTextField(
-        null,
-        withDefaultIcon(props.configField ?? new ComponentPickerConfigField(), icon),
-        controller,
-        disabled,
-        focusNode,
-        value,
-        mandatory,
-        _eventDelete,
-        _showPicker,
-        { defaultSuffixIcon: false, testID },
-      );
-      break;
-    case ComponentPickerType.button:
-      presentation = _widgetElevatedButton(
-        null,
-        withDefaultIcon(props.configButton ?? new ComponentPickerConfigButton(), icon),
-        disabled,
-        value,
-        mandatory,
-        _eventDelete,
-        _showPicker,
-        label,
-        { defaultSuffixIcon: false, testID },
-      );
-      break;
-    default:
-      return <PickerUnsupportedCard />;
-  }
-
+/** A date-time cut to its mode: reported on confirm, shown in the mode's format. */
+export function ComponentCupertinoDatePicker({
+  mode,
+  maximumYear,
+  ...props
+}: ComponentCupertinoDatePickerProps) {
   return (
-    <>
-      {presentation}
-      {open && (
-        <PickerPopup
-          visible
-          onClose={() => setOpen(false)}
-          disabled={disabled}
-          onConfirm={_eventSubmit}
-          testID={testID === undefined ? undefined : `${testID}-popup`}
-        >
+    <WheelValuePicker<Date>
+      {...props}
+      rules={{
+        now: () => new Date(),
+        cut: (v) => cutDate(v, mode),
+        text: (v) => dateText(v, dateModeFormat(mode)),
+        icon: dateModeIcon(mode),
+        writeOnOpen: true,
+        wheels: (value, onChange) => (
           <DateWheels
-            testID={testID === undefined ? undefined : `${testID}-wheel`}
-            value={pickedValue ?? new Date()}
+            testID={partId(props.testID, 'wheel')}
+            value={value}
             mode={mode}
             maximumYear={maximumYear}
-            onChange={(v) => setPickedValue(cutDate(v, mode))}
+            onChange={onChange}
           />
-        </PickerPopup>
-      )}
-    </>
+        ),
+      }}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import {
@@ -9,7 +9,7 @@ import {
   type ComponentPickerTypeItem,
 } from './picker';
 import { ComponentCupertinoItemsPicker } from './picker.items';
-import { loadIconFonts } from './picker.testing';
+import { loadIconFonts, renderInApp as render } from './picker.testing';
 
 beforeAll(loadIconFonts);
 
@@ -227,6 +227,25 @@ describe('a disabled picker', () => {
     expect(screen.queryByTestId('p-popup')).toBeNull();
     expect(reports).toEqual([]);
   });
+});
+
+test('the popup goes with its picker', () => {
+  const picker = (
+    <ComponentCupertinoItemsPicker<string>
+      testID="p"
+      type={ComponentPickerType.button}
+      value="A"
+      items={ITEMS}
+      itemText={(item) => item}
+      itemValue={(item) => item}
+      onChange={() => {}}
+    />
+  );
+  const view = render(picker);
+  fireEvent.press(screen.getByTestId('p'));
+  expect(screen.getByTestId('p-popup')).toBeTruthy();
+  act(() => view.rerender(<></>));
+  expect(screen.queryByTestId('p-popup')).toBeNull();
 });
 
 test('the card presentation is not supported', () => {

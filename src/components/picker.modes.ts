@@ -1,28 +1,15 @@
 // The modes of the wheel date and duration pickers: their texts, cuts and "now" values.
 import { format } from 'date-fns';
 
-import type { ComponentIconData } from './picker.icons';
+import type { HalvoIconData } from '../layout.utility';
+import { PickerEnumMember } from './picker';
 import { PickerIcons } from './picker.icons';
 
-class ModeMember<K extends string, N extends string> {
-  constructor(
-    readonly kind: K,
-    readonly name: N,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString() {
-    return `${this.kind}.${this.name}`;
-  }
-}
-
 const dateModes = [
-  new ModeMember('CupertinoDatePickerMode', 'time', 0),
-  new ModeMember('CupertinoDatePickerMode', 'date', 1),
-  new ModeMember('CupertinoDatePickerMode', 'dateAndTime', 2),
-  new ModeMember('CupertinoDatePickerMode', 'monthYear', 3),
+  PickerEnumMember.of('CupertinoDatePickerMode', 'time', 0),
+  PickerEnumMember.of('CupertinoDatePickerMode', 'date', 1),
+  PickerEnumMember.of('CupertinoDatePickerMode', 'dateAndTime', 2),
+  PickerEnumMember.of('CupertinoDatePickerMode', 'monthYear', 3),
 ] as const;
 
 /** What the date wheel chooses. */
@@ -36,9 +23,9 @@ export const CupertinoDatePickerMode = Object.freeze({
 export type CupertinoDatePickerModeItem = (typeof dateModes)[number];
 
 const timerModes = [
-  new ModeMember('CupertinoTimerPickerMode', 'hm', 0),
-  new ModeMember('CupertinoTimerPickerMode', 'ms', 1),
-  new ModeMember('CupertinoTimerPickerMode', 'hms', 2),
+  PickerEnumMember.of('CupertinoTimerPickerMode', 'hm', 0),
+  PickerEnumMember.of('CupertinoTimerPickerMode', 'ms', 1),
+  PickerEnumMember.of('CupertinoTimerPickerMode', 'hms', 2),
 ] as const;
 
 /** What the duration wheel chooses: hours and minutes, minutes and seconds, or all three. */
@@ -57,7 +44,7 @@ const DATE_FORMATS: Record<CupertinoDatePickerModeItem['name'], string> = {
   monthYear: 'yyyy-MM',
 };
 
-const DATE_ICONS: Record<CupertinoDatePickerModeItem['name'], ComponentIconData> = {
+const DATE_ICONS: Record<CupertinoDatePickerModeItem['name'], HalvoIconData> = {
   time: PickerIcons.clock,
   date: PickerIcons.calendarDay,
   dateAndTime: PickerIcons.calendar,
@@ -68,7 +55,7 @@ export function dateModeFormat(mode: CupertinoDatePickerModeItem): string {
   return DATE_FORMATS[mode.name];
 }
 
-export function dateModeIcon(mode: CupertinoDatePickerModeItem): ComponentIconData {
+export function dateModeIcon(mode: CupertinoDatePickerModeItem): HalvoIconData {
   return DATE_ICONS[mode.name];
 }
 

@@ -6,6 +6,8 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as Font from 'expo-font';
 
+import { HalvoOverlayHost } from '../layout.utility';
+
 export async function loadIconFonts() {
   await act(async () => {
     await Font.loadAsync({
@@ -20,9 +22,15 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders inside the roots the app places above every page (safe area of a 390×844 phone). */
+/** Renders inside the roots the app places above every page: the safe area of a 390×844 phone and the
+ * host of the popups and sheets. */
 export function renderInApp(ui: ReactElement) {
   return render(ui, {
-    wrapper: ({ children }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>,
+    wrapper: ({ children }) => (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        {children}
+        <HalvoOverlayHost />
+      </SafeAreaProvider>
+    ),
   });
 }

@@ -1,22 +1,7 @@
 // Choosing a duration on wheels in a bottom popup: hours and minutes, minutes and seconds, or all three.
-import { useEffect, useMemo, useState } from 'react';
+import { Fragment, useMemo } from 'react';
 
-import type { BuildContext } from '../utility/context';
-import {
-  _widgetCustomItem,
-  _widgetElevatedButton,
-  _widgetTextField,
-  ComponentPickerConfigButton,
-  ComponentPickerConfigCustom,
-  ComponentPickerConfigField,
-  ComponentPickerType,
-  type ComponentPickerTypeItem,
-  FocusNode,
-  PickerPopup,
-  PickerUnsupportedCard,
-  TextEditingController,
-} from './picker';
-import { withDefaultIcon } from './picker.config';
+import { type ValuePickerProps, WheelValuePicker, partId } from './picker.family';
 import { PickerIcons } from './picker.icons';
 import {
   type CupertinoTimerPickerModeItem,
@@ -31,21 +16,10 @@ import { PickerWheel, PickerWheels, PickerWheelUnit } from './picker.wheel';
 
 export { CupertinoTimerPickerMode, type CupertinoTimerPickerModeItem, type Duration } from './picker.modes';
 
-export interface ComponentCupertinoTimerPickerProps {
-  /** The hosting page; the picker keeps its own. */
-  context?: BuildContext;
-  type: ComponentPickerTypeItem;
-  configCustom?: ComponentPickerConfigCustom;
-  configField?: ComponentPickerConfigField;
-  configButton?: ComponentPickerConfigButton;
-  mandatory?: boolean;
-  disabled?: boolean;
+/** The host's value is a duration in milliseconds. */
+export interface ComponentCupertinoTimerPickerProps extends ValuePickerProps<Duration> {
   autoClose?: boolean;
   mode: CupertinoTimerPickerModeItem;
-  /** The host's duration in milliseconds; the picker never changes it. */
-  value: Duration | null | undefined;
-  onChange: (value: Duration | null) => void;
-  testID?: string;
 }
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => String(i));
@@ -77,144 +51,43 @@ export function TimerWheels({
         (parts.m ?? minutes) * MINUTE +
         (shown.s ? (parts.s ?? seconds) * SECOND : 0),
     );
-  const id = (part: string) => (testID === undefined ? undefined : `${testID}-${part}`);
+  const wheels = [
+    shown.h && { part: 'hour', labels: hourRows, index: hours, unit: '小时', set: (h: number) => ({ h }) },
+    { part: 'minute', labels: sixty, index: minutes, unit: '分', set: (m: number) => ({ m }) },
+    shown.s && { part: 'second', labels: sixty, index: seconds, unit: '秒', set: (s: number) => ({ s }) },
+  ].filter((wheel) => wheel !== false);
   return (
     <PickerWheels>
-      {shown.h && (
-        <>
+      {wheels.map((wheel) => (
+        <Fragment key={wheel.part}>
           <PickerWheel
-            testID={id('hour')}
-            labels={hourRows}
-            index={hours}
-            onChange={(i) => compose({ h: i })}
+            testID={partId(testID, wheel.part)}
+            labels={wheel.labels}
+            index={wheel.index}
+            onChange={(i) => compose(wheel.set(i))}
           />
-          <PickerWheelUnit text="小时" />
-        </>
-      )}
-      <PickerWheel testID={id('minute')} labels={sixty} index={minutes} onChange={(i) => compose({ m: i })} />
-      <PickerWheelUnit text="分" />
-      {shown.s && (
-        <>
-          <PickerWheel
-            testID={id('second')}
-            labels={sixty}
-            index={seconds}
-            onChange={(i) => compose({ s: i })}
-          />
-          <PickerWheelUnit text="秒" />
-        </>
-      )}
+          <PickerWheelUnit text={wheel.unit} />
+        </Fragment>
+      ))}
     </PickerWheels>
   );
 }
 
-export function ComponentCupertinoTimerPicker(props: ComponentCupertinoTimerPickerProps) {
-  const { type, mandatory = false, disabled = false, autoClose = true, mode, value, testID } = props;
-  const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode());
-  const settle = (v: Duration | null | undefined): Duration | null =>
-    v ?? (mandatory ? nowDuration(mode) : null);
-  const [pickedValue, setPickedValue] = useState<Duration | null>(() => settle(value));
-  const [open, setOpen] = useState(false);
-  const writeField = (v: Duration | null) => {
-    if (type === ComponentPickerType.field) controller.setText(durationText(v, mode));
-  };
-
-  useEffect(() => {
-    writeField(pickedValue);
-    if (mandatory && (value === null || value === undefined)) props.onChange(nowDuration(mode));
-    // Runs once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const _showPicker = () => {
-    if (disabled || open) return;
-    setPickedValue(settle(value));
-    setOpen(true);
-  };
-
-  const _eventSubmit = () => {
-    if (disabled) return;
-    const picked = pickedValue ?? nowDuration(mode);
-    setPickedValue(picked);
-    writeField(picked);
-    props.onChange(picked);
-    if (autoClose) setOpen(false);
-  };
-
-  const _eventDelete = () => {
-    setPickedValue(null);
-    writeField(null);
-    props.onChange(null);
-  };
-
-  const icon = PickerIcons.clock;
-  const label = () => durationText(pickedValue, mode);
-  let presentation;
-  switch (type) {
-    case ComponentPickerType.custom:
-      presentation = _widgetCustomItem(
-        null,
-        withDefaultIcon(props.configCustom ?? new ComponentPickerConfigCustom(), icon),
-        disabled,
-        value,
-        mandatory,
-        _eventDelete,
-        _showPicker,
-        label,
-        { testID },
-      );
-      break;
-    case ComponentPickerType.field:
-      presentation = _widgetTextField(
-        null,
-        withDefaultIcon(props.configField ?? new ComponentPickerConfigField(), icon),
-        controller,
-        disabled,
-        focusNode,
-        value,
-        mandatory,
-        _eventDelete,
-        _showPicker,
-        { defaultSuffixIcon: false, testID },
-      );
-      break;
-    case ComponentPickerType.button:
-      presentation = _widgetElevatedButton(
-        null,
-        withDefaultIcon(props.configButton ?? new ComponentPickerConfigButton(), icon),
-        disabled,
-        value,
-        mandatory,
-        _eventDelete,
-        _showPicker,
-        label,
-        { defaultSuffixIcon: false, testID },
-      );
-      break;
-    default:
-      return <PickerUnsupportedCard />;
-  }
-
+/** A duration in the mode's units; "now" is the time of day. */
+export function ComponentCupertinoTimerPicker({ mode, ...props }: ComponentCupertinoTimerPickerProps) {
   return (
-    <>
-      {presentation}
-      {open && (
-        <PickerPopup
-          visible
-          onClose={() => setOpen(false)}
-          disabled={disabled}
-          onConfirm={_eventSubmit}
-          testID={testID === undefined ? undefined : `${testID}-popup`}
-        >
-          <TimerWheels
-            testID={testID === undefined ? undefined : `${testID}-wheel`}
-            value={pickedValue ?? nowDuration(mode)}
-            mode={mode}
-            onChange={setPickedValue}
-          />
-        </PickerPopup>
-      )}
-    </>
+    <WheelValuePicker<Duration>
+      {...props}
+      rules={{
+        now: () => nowDuration(mode),
+        cut: (v) => v,
+        text: (v) => durationText(v, mode),
+        icon: PickerIcons.clock,
+        writeOnOpen: false,
+        wheels: (value, onChange) => (
+          <TimerWheels testID={partId(props.testID, 'wheel')} value={value} mode={mode} onChange={onChange} />
+        ),
+      }}
+    />
   );
 }

@@ -1,30 +1,35 @@
 // The presentations that every picker of the family draws its value in, their settings, the action bar
-// and the bottom popup of the wheel pickers.
-import { type ReactElement, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+// and the content of the wheel pickers' bottom popup. The pieces that are the page's own building blocks
+// (list row, card, avatar, delete button, text-field adornments, spinner, glyphs) come from there.
+import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
 import {
-  Animated,
-  Easing,
-  Image,
-  Modal,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useSyncExternalStore } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  HalvoDeleteButton,
+  HalvoFadingCircle,
+  HalvoIcon,
+  type HalvoIconData,
+  HalvoLayoutUtility,
+  type HalvoOverlayContext,
+  HalvoTouchable,
+} from '../layout.utility';
 import type { ModelUserSimple } from '../model/simple';
+import { argb, useHalvoTheme, withOpacity } from '../theme';
 import type { BuildContext } from '../utility/context';
-import { colorValue, css, withOpacity } from './map/color';
 import type { FocusNode, TextEditingController } from './picker.controller';
-import { ComponentIcon, type ComponentIconData, PickerIcons } from './picker.icons';
+import { PickerIcons } from './picker.icons';
 
 export { FocusNode, TextEditingController } from './picker.controller';
-export { ComponentIcon, type ComponentIconData, PickerIcons } from './picker.icons';
+export { PickerIcons } from './picker.icons';
 
 const BLUE_GREY = 0xff607d8b;
 const RED = 0xfff44336;
@@ -33,24 +38,29 @@ const DEEP_ORANGE = 0xffff5722;
 // ---------------------------------------------------------------------------------------------------
 // Presentation kinds and their settings
 
-class PickerTypeMember<N extends string> {
+/** A member of one of the family's enumerations; its text form is "Kind.name". */
+export class PickerEnumMember<K extends string, N extends string> {
   constructor(
+    readonly kind: K,
     readonly name: N,
     readonly index: number,
-  ) {
-    Object.freeze(this);
+  ) {}
+
+  /** A frozen member. */
+  static of<K extends string, N extends string>(kind: K, name: N, index: number) {
+    return Object.freeze(new PickerEnumMember(kind, name, index));
   }
 
   toString() {
-    return `ComponentPickerType.${this.name}`;
+    return `${this.kind}.${this.name}`;
   }
 }
 
 const pickerTypes = [
-  new PickerTypeMember('custom', 0),
-  new PickerTypeMember('field', 1),
-  new PickerTypeMember('button', 2),
-  new PickerTypeMember('card', 3),
+  PickerEnumMember.of('ComponentPickerType', 'custom', 0),
+  PickerEnumMember.of('ComponentPickerType', 'field', 1),
+  PickerEnumMember.of('ComponentPickerType', 'button', 2),
+  PickerEnumMember.of('ComponentPickerType', 'card', 3),
 ] as const;
 
 /** How a picker shows its value on the page. */
@@ -65,7 +75,7 @@ export type ComponentPickerTypeItem = (typeof pickerTypes)[number];
 
 /** Settings of the list-row presentation. */
 export class ComponentPickerConfigCustom {
-  prefixIconData?: ComponentIconData;
+  prefixIconData?: HalvoIconData;
   prefixIconSize = 14;
   prefixIconColor?: number;
   titleText?: string;
@@ -84,9 +94,9 @@ export class ComponentPickerConfigField {
   keys?: unknown;
   hintText = '';
   errorText?: string | null;
-  prefixIconData?: ComponentIconData;
+  prefixIconData?: HalvoIconData;
   prefixIconSize = 16;
-  suffixIconData?: ComponentIconData;
+  suffixIconData?: HalvoIconData;
   suffixIconSize = 14;
 
   constructor(init: Partial<ComponentPickerConfigField> = {}) {
@@ -96,11 +106,11 @@ export class ComponentPickerConfigField {
 
 /** Settings of the pill-button presentation. */
 export class ComponentPickerConfigButton {
-  prefixIconData?: ComponentIconData;
+  prefixIconData?: HalvoIconData;
   prefixIconSize = 14;
   titleText?: string;
   titleTextStyle?: TextStyle;
-  suffixIconData?: ComponentIconData;
+  suffixIconData?: HalvoIconData;
   suffixIconSize = 14;
   errorText?: string | null;
 
@@ -133,96 +143,7 @@ export function hasErrorText(text: string | null | undefined): text is string {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Colours
-
-/** The theme colours the presentations draw with. */
-export function usePickerColors() {
-  const theme = useTheme();
-  return useMemo(() => {
-    const onSurface = colorValue(theme.colors.onSurface);
-    // The console's theme carries its card colour; the toolkit's default theme does not.
-    const halvo = (theme as { halvo?: { card?: { background?: number } } }).halvo;
-    const card = halvo?.card?.background;
-    return {
-      dark: theme.dark,
-      primary: theme.colors.primary,
-      surface: theme.colors.surface,
-      background: theme.colors.background,
-      /** The card colour: white in the light theme, black in the dark one. */
-      card: card !== undefined ? css(card) : theme.dark ? '#000000' : '#ffffff',
-      onSurface: (opacity = 1) => css(withOpacity(onSurface, opacity)),
-    };
-  }, [theme]);
-}
-
-// ---------------------------------------------------------------------------------------------------
 // Small parts
-
-/** The fading-circle spinner: twelve dots that fade in turn, one turn in 1,200 ms. */
-export function FadingCircle({ size, color }: { size: number; color: string }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const dot = size * 0.15;
-  return (
-    <View accessible accessibilityRole="progressbar" style={{ width: size, height: size }}>
-      {Array.from({ length: 12 }, (_, i) => {
-        const at = i / 12;
-        const opacity =
-          i === 0
-            ? turn.interpolate({ inputRange: [0, 1], outputRange: [1, 0] })
-            : turn.interpolate({
-                inputRange: [0, at - 0.0001, at, 1],
-                outputRange: [at, 0, 1, at],
-              });
-        return (
-          <View
-            key={i}
-            style={[
-              StyleSheet.absoluteFill,
-              { alignItems: 'center', transform: [{ rotate: `${i * 30}deg` }] },
-            ]}
-          >
-            <Animated.View
-              style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color, opacity }}
-            />
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
-function DeleteIconButton({
-  disabled,
-  onDelete,
-  color,
-}: {
-  disabled: boolean;
-  onDelete: () => void;
-  color: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="删除选项"
-      disabled={disabled}
-      onPress={(event) => {
-        event?.stopPropagation?.();
-        if (!disabled) onDelete();
-      }}
-      hitSlop={4}
-      style={styles.deleteButton}
-    >
-      <ComponentIcon icon={PickerIcons.xmark} size={14} color={color} />
-    </Pressable>
-  );
-}
 
 /** The red line under a presentation with an error. */
 function ErrorLine({ text }: { text: string }) {
@@ -235,28 +156,97 @@ function ErrorLine({ text }: { text: string }) {
   );
 }
 
-/** A text field's prefix: the child centred, with a faint border on its right. */
-export function TextFieldPrefix({ children, width = 60 }: { children: ReactNode; width?: number }) {
+/** The presentation with the red line under it when `errorText` is not empty. */
+function withErrorLine(presentation: ReactElement, errorText: string | null | undefined): ReactElement {
+  if (!hasErrorText(errorText)) return presentation;
   return (
-    <View style={{ width, height: 20 }}>
-      <View style={styles.prefixInner}>{children}</View>
+    <View style={styles.column}>
+      {presentation}
+      <ErrorLine text={errorText} />
     </View>
+  );
+}
+
+/** onSurface, at 55 % when faded: the colour of the presentations' icons and labels. */
+function ink(onSurface: number, faded: boolean): number {
+  return withOpacity(onSurface, faded ? 0.55 : 1);
+}
+
+/** The pressable box of the button and field presentations; it cannot be pressed while disabled. */
+function Tappable({
+  testID,
+  disabled,
+  onTap,
+  style,
+  children,
+}: {
+  testID?: string;
+  disabled: boolean;
+  onTap: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onTap}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The end of the button and field presentations: the delete icon when due, the caret, a gap of 16. */
+function TrailingIcons({
+  showDelete,
+  caret,
+  disabled,
+  onDelete,
+  color,
+}: {
+  showDelete: boolean;
+  caret: boolean;
+  disabled: boolean;
+  onDelete: () => void;
+  color: number;
+}) {
+  return (
+    <>
+      {showDelete && (
+        <HalvoDeleteButton
+          onPress={onDelete}
+          disabled={disabled}
+          color={color}
+          accessibilityLabel="删除选项"
+        />
+      )}
+      {caret && <HalvoIcon icon={PickerIcons.caretDown} size={14} color={color} />}
+      <View style={styles.gap16} />
+    </>
   );
 }
 
 // ---------------------------------------------------------------------------------------------------
 // The presentations
 
-interface ButtonProps<T> {
-  config: ComponentPickerConfigButton;
+/** What every presentation is given. */
+interface PresentationProps<T> {
   disabled: boolean;
   value: T | null | undefined;
   mandatory: boolean;
   onDelete: () => void;
   onTap: () => void;
+  testID?: string;
+}
+
+interface ButtonProps<T> extends PresentationProps<T> {
+  config: ComponentPickerConfigButton;
   itemText: (value: T) => string;
   defaultSuffixIcon: boolean;
-  testID?: string;
 }
 
 function PickerButton<T>({
@@ -270,65 +260,50 @@ function PickerButton<T>({
   defaultSuffixIcon,
   testID,
 }: ButtonProps<T>) {
-  const colors = usePickerColors();
+  const theme = useHalvoTheme();
+  const onSurface = theme.halvo.onSurface;
   const empty = value === null || value === undefined;
   const label = empty ? (config.titleText ?? '') : itemText(value);
-  const iconColor = colors.onSurface(disabled ? 0.55 : 1);
+  const iconColor = ink(onSurface, disabled);
   const error = hasErrorText(config.errorText);
-  const fill = colors.dark ? '#000000' : css(withOpacity(BLUE_GREY, disabled ? 0.05 : 0.15));
+  const fill = theme.dark ? 0xff000000 : withOpacity(BLUE_GREY, disabled ? 0.05 : 0.15);
+  const outline = error ? RED : withOpacity(BLUE_GREY, 0.15);
   const button = (
-    <Pressable
+    <Tappable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={onTap}
-      style={[
-        styles.button,
-        { backgroundColor: fill, borderColor: error ? css(RED) : css(withOpacity(BLUE_GREY, 0.15)) },
-      ]}
+      onTap={onTap}
+      style={[styles.button, { backgroundColor: argb(fill), borderColor: argb(outline) }]}
     >
       <View style={styles.gap16} />
       {config.prefixIconData !== undefined && (
         <View style={styles.buttonPrefix}>
-          <ComponentIcon icon={config.prefixIconData} size={config.prefixIconSize} color={iconColor} />
+          <HalvoIcon icon={config.prefixIconData} size={config.prefixIconSize} color={iconColor} />
         </View>
       )}
       <Text
         numberOfLines={1}
-        style={[
-          styles.label,
-          { color: colors.onSurface(empty || disabled ? 0.55 : 1) },
-          config.titleTextStyle,
-        ]}
+        style={[styles.label, { color: argb(ink(onSurface, empty || disabled)) }, config.titleTextStyle]}
       >
         {label}
       </Text>
-      {!mandatory && !empty && <DeleteIconButton disabled={disabled} onDelete={onDelete} color={iconColor} />}
-      {defaultSuffixIcon && <ComponentIcon icon={PickerIcons.caretDown} size={14} color={iconColor} />}
-      <View style={styles.gap16} />
-    </Pressable>
+      <TrailingIcons
+        showDelete={!mandatory && !empty}
+        caret={defaultSuffixIcon}
+        disabled={disabled}
+        onDelete={onDelete}
+        color={iconColor}
+      />
+    </Tappable>
   );
-  if (!error) return button;
-  return (
-    <View style={styles.column}>
-      {button}
-      <ErrorLine text={config.errorText as string} />
-    </View>
-  );
+  return withErrorLine(button, config.errorText);
 }
 
-interface FieldProps<T> {
+interface FieldProps<T> extends PresentationProps<T> {
   config: ComponentPickerConfigField;
   controller: TextEditingController;
-  disabled: boolean;
   focusNode: FocusNode | null;
-  value: T | null | undefined;
-  mandatory: boolean;
-  onDelete: () => void;
-  onTap: () => void;
   defaultSuffixIcon: boolean;
-  testID?: string;
 }
 
 function PickerField<T>({
@@ -342,68 +317,74 @@ function PickerField<T>({
   defaultSuffixIcon,
   testID,
 }: FieldProps<T>) {
-  const colors = usePickerColors();
+  const theme = useHalvoTheme();
+  const field = theme.halvo.textField;
   const text = useSyncExternalStore(controller.subscribe, controller.snapshot);
-  const iconColor = colors.onSurface(disabled ? 0.55 : 1);
+  const iconColor = ink(theme.halvo.onSurface, disabled);
   const showDelete = !mandatory && value !== null && value !== undefined;
   const error = hasErrorText(config.errorText);
-  const fill = colors.dark ? (disabled ? '#212121' : '#000000') : disabled ? css(0x14607d8b) : '#ffffff';
-  const border = error ? css(RED) : disabled ? css(0x26607d8b) : 'transparent';
+  // A focused field shows no coloured frame.
+  const border = error ? field.outlineError : disabled ? field.outlineDisabled : field.outline;
+  const textColor = text === '' ? (disabled ? field.hintDisabled : field.hint) : iconColor;
   return (
     <View style={styles.column}>
-      <Pressable
+      <Tappable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
         disabled={disabled}
-        onPress={onTap}
-        style={[styles.field, { backgroundColor: fill, borderColor: border }]}
+        onTap={onTap}
+        style={[
+          styles.field,
+          { backgroundColor: argb(disabled ? field.fillDisabled : field.fill), borderColor: argb(border) },
+        ]}
       >
         {config.prefixIconData !== undefined ? (
-          <TextFieldPrefix>
-            <ComponentIcon icon={config.prefixIconData} size={config.prefixIconSize} color={iconColor} />
-          </TextFieldPrefix>
-        ) : (
-          <View style={styles.gap12} />
-        )}
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.fieldText,
-            text === ''
-              ? { color: colors.onSurface(disabled ? 0.35 : 0.55) }
-              : { color: colors.onSurface(disabled ? 0.55 : 1) },
-          ]}
-        >
-          {text === '' ? config.hintText : text}
-        </Text>
-        {showDelete || defaultSuffixIcon ? (
-          <View style={[styles.fieldSuffix, { width: showDelete ? 68 : 48 }]}>
-            {showDelete && <DeleteIconButton disabled={disabled} onDelete={onDelete} color={iconColor} />}
-            {defaultSuffixIcon && <ComponentIcon icon={PickerIcons.caretDown} size={14} color={iconColor} />}
-            <View style={styles.gap16} />
+          <View style={HalvoLayoutUtility.getTextFieldPrefixIconConstraints()}>
+            {HalvoLayoutUtility.getTextFieldPrefixWidget(
+              <HalvoIcon icon={config.prefixIconData} size={config.prefixIconSize} color={iconColor} />,
+            )}
           </View>
         ) : (
           <View style={styles.gap12} />
         )}
-      </Pressable>
+        <Text numberOfLines={1} style={[styles.fieldText, { color: argb(textColor) }]}>
+          {text === '' ? config.hintText : text}
+        </Text>
+        {showDelete || defaultSuffixIcon ? (
+          <View
+            style={HalvoLayoutUtility.getTextFieldSuffixIconConstraints({
+              height: 32,
+              width: showDelete ? 68 : 48,
+            })}
+          >
+            {HalvoLayoutUtility.getTextFieldSuffixWidget(
+              <View style={styles.fieldSuffix}>
+                <TrailingIcons
+                  showDelete={showDelete}
+                  caret={defaultSuffixIcon}
+                  disabled={disabled}
+                  onDelete={onDelete}
+                  color={iconColor}
+                />
+              </View>,
+            )}
+          </View>
+        ) : (
+          <View style={styles.gap12} />
+        )}
+      </Tappable>
       {error && <Text style={styles.fieldError}>{config.errorText}</Text>}
     </View>
   );
 }
 
-interface RowProps<T> {
+interface RowProps<T> extends PresentationProps<T> {
+  context: BuildContext;
   config: ComponentPickerConfigCustom;
-  disabled: boolean;
-  value: T | null | undefined;
-  mandatory: boolean;
-  onDelete: () => void;
-  onTap: () => void;
-  itemText: (value: T | null) => string;
-  testID?: string;
+  itemText: (value: T) => string;
 }
 
 function PickerRow<T>({
+  context,
   config,
   disabled,
   value,
@@ -413,59 +394,37 @@ function PickerRow<T>({
   itemText,
   testID,
 }: RowProps<T>) {
-  const colors = usePickerColors();
-  const faded = colors.onSurface(disabled ? 0.55 : 1);
-  const tint = config.prefixIconColor === undefined ? faded : css(config.prefixIconColor);
+  const theme = useHalvoTheme();
   const hasValue = value !== null && value !== undefined;
-  const showDelete = !disabled && !mandatory && hasValue;
-  const label = hasValue ? itemText(value) : '';
-  return (
-    <View style={styles.column}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onTap}
-        style={styles.row}
-      >
-        {config.prefixIconData !== undefined && (
-          <View style={styles.rowPrefix}>
-            <ComponentIcon icon={config.prefixIconData} size={config.prefixIconSize} color={tint} />
-          </View>
-        )}
-        {config.titleText !== undefined && (
-          <View
-            style={config.titleTextWidth === undefined ? styles.rowTitle : { width: config.titleTextWidth }}
-          >
-            <Text numberOfLines={1} style={[styles.label, { color: faded }, config.titleTextStyle]}>
-              {config.titleText}
-            </Text>
-          </View>
-        )}
-        {(config.prefixIconData !== undefined || config.titleText !== undefined) && (
-          <View style={styles.gap12} />
-        )}
-        <Text
-          numberOfLines={1}
-          style={[styles.rowValue, { color: colors.onSurface(disabled ? 0.55 : 1) }, config.textStyle]}
-        >
-          {label}
-        </Text>
-        <View style={{ width: 8 }} />
-        {showDelete && <DeleteIconButton disabled={disabled} onDelete={onDelete} color={faded} />}
-        <ComponentIcon
-          icon={{ set: 'fa5', name: 'angle-right', solid: true }}
-          size={12}
-          color={colors.onSurface(disabled ? 0.5 : 0.85)}
-        />
-      </Pressable>
-      {hasErrorText(config.errorText) && <ErrorLine text={config.errorText} />}
-    </View>
+  const label = (
+    <Text
+      key="value"
+      numberOfLines={1}
+      style={[styles.rowValue, { color: argb(ink(theme.halvo.onSurface, disabled)) }, config.textStyle]}
+    >
+      {hasValue ? itemText(value) : ''}
+    </Text>
   );
+  const row = HalvoLayoutUtility.widgetCustomItem(context, {
+    disabled,
+    prefixIconData: config.prefixIconData,
+    prefixIconSize: config.prefixIconSize,
+    prefixIconColor: config.prefixIconColor,
+    titleText: config.titleText,
+    titleTextWidth: config.titleTextWidth,
+    titleStyle: config.titleTextStyle,
+    // The value's label takes the free width; the title keeps its own.
+    titleBoxStyle: styles.rowTitle,
+    suffix: [label],
+    onTap,
+    onDelete: !disabled && !mandatory && hasValue ? onDelete : undefined,
+    testID,
+  });
+  return withErrorLine(row, config.errorText);
 }
 
 interface CardProps<T> {
+  context: BuildContext;
   config: ComponentPickerConfigCard;
   disabled: boolean;
   value: T | null | undefined;
@@ -485,73 +444,59 @@ function isUserSimple(value: unknown): value is ModelUserSimple {
   );
 }
 
-function PickerCard<T>({ config, disabled, value, onTap, sourceTitle, itemText, testID }: CardProps<T>) {
-  const colors = usePickerColors();
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+function PickerCard<T>({
+  context,
+  config,
+  disabled,
+  value,
+  onTap,
+  sourceTitle,
+  itemText,
+  testID,
+}: CardProps<T>) {
+  const theme = useHalvoTheme();
+  const onSurface = theme.halvo.onSurface;
   const url = isUserSimple(value) && config.avatarUrl !== undefined ? config.avatarUrl(value).trim() : '';
-  const failed = failedUrl === url;
   const title = itemText(value ?? null).trim();
-  const m = config.margin;
-  return (
-    <View
-      testID={testID}
-      style={[
-        styles.card,
-        {
-          backgroundColor: colors.card,
-          borderColor: colors.card,
-          marginLeft: m.left ?? 0,
-          marginTop: m.top ?? 0,
-          marginRight: m.right ?? 0,
-          marginBottom: m.bottom ?? 0,
-        },
-      ]}
-    >
-      <View style={styles.cardBody}>
-        {url !== '' && (
-          <>
-            <View style={[styles.avatar, { backgroundColor: colors.background }]}>
-              {!failed && (
-                <Image
-                  accessibilityLabel="头像"
-                  source={{ uri: url }}
-                  style={styles.avatarImage}
-                  onError={() => setFailedUrl(url)}
-                />
-              )}
-            </View>
-            <View style={{ width: 10 }} />
-          </>
-        )}
-        <View style={styles.cardText}>
-          <Text numberOfLines={1} style={[styles.label, { color: colors.onSurface() }]}>
-            {title === '' ? sourceTitle : title}
-          </Text>
-          <Text style={{ fontSize: 12, color: colors.onSurface(0.5) }}>{config.description}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="编辑"
-          accessibilityState={{ disabled }}
-          disabled={disabled}
-          onPress={onTap}
-          style={styles.iconButton}
-        >
-          <ComponentIcon icon={PickerIcons.pen} size={14} color={colors.primary} />
-        </Pressable>
+  const body = (
+    <View style={styles.cardBody} testID={testID}>
+      {url !== '' && (
+        <>
+          {HalvoLayoutUtility.widgetAvatarBox(context, { size: 35, url })}
+          <View style={styles.gap10} />
+        </>
+      )}
+      <View style={styles.cardText}>
+        <Text numberOfLines={1} style={[styles.label, { color: argb(onSurface) }]}>
+          {title === '' ? sourceTitle : title}
+        </Text>
+        <Text style={[styles.description, { color: argb(withOpacity(onSurface, 0.5)) }]}>
+          {config.description}
+        </Text>
       </View>
+      <HalvoTouchable
+        accessibilityLabel="编辑"
+        disabled={disabled}
+        onPress={onTap}
+        overlay={withOpacity(onSurface, 0.08)}
+        radius={20}
+        style={styles.iconButton}
+      >
+        <HalvoIcon icon={PickerIcons.pen} size={14} color={theme.halvo.primary} />
+      </HalvoTouchable>
     </View>
   );
+  return HalvoLayoutUtility.widgetCustomCard(context, { margin: config.margin, child: body });
 }
 
 /** What pickers of the family draw for a presentation that they do not support. */
 export function PickerUnsupportedCard() {
-  return <Text style={{ color: css(DEEP_ORANGE) }}>暂不支持卡片类型</Text>;
+  return <Text style={{ color: argb(DEEP_ORANGE) }}>暂不支持卡片类型</Text>;
 }
 
 /** The pill-button presentation. */
 export function _widgetElevatedButton<T>(
-  _context: BuildContext | null,
+  _context: BuildContext,
   config: ComponentPickerConfigButton,
   disabled: boolean,
   value: T | null | undefined,
@@ -563,22 +508,14 @@ export function _widgetElevatedButton<T>(
 ): ReactElement {
   return (
     <PickerButton
-      config={config}
-      disabled={disabled}
-      value={value}
-      mandatory={mandatory}
-      onDelete={onDelete}
-      onTap={onTap}
-      itemText={itemText}
-      defaultSuffixIcon={defaultSuffixIcon}
-      testID={testID}
+      {...{ config, disabled, value, mandatory, onDelete, onTap, itemText, defaultSuffixIcon, testID }}
     />
   );
 }
 
 /** The read-only text-field presentation; it shows the controller's text. */
 export function _widgetTextField<T>(
-  _context: BuildContext | null,
+  _context: BuildContext,
   config: ComponentPickerConfigField,
   controller: TextEditingController,
   disabled: boolean,
@@ -591,49 +528,32 @@ export function _widgetTextField<T>(
 ): ReactElement {
   return (
     <PickerField
-      config={config}
-      controller={controller}
-      disabled={disabled}
-      focusNode={focusNode}
-      value={value}
-      mandatory={mandatory}
-      onDelete={onDelete}
-      onTap={onTap}
-      defaultSuffixIcon={defaultSuffixIcon}
+      {...{ config, controller, disabled, focusNode, value, mandatory, onDelete, onTap, defaultSuffixIcon }}
       testID={testID}
     />
   );
 }
 
-/** The list-row presentation. */
+/** The list-row presentation: the page's list row with the value's label as its suffix. */
 export function _widgetCustomItem<T>(
-  _context: BuildContext | null,
+  context: BuildContext,
   config: ComponentPickerConfigCustom,
   disabled: boolean,
   value: T | null | undefined,
   mandatory: boolean,
   onDelete: () => void,
   onTap: () => void,
-  itemText: (value: T | null) => string,
+  itemText: (value: T) => string,
   { testID }: { testID?: string } = {},
 ): ReactElement {
   return (
-    <PickerRow
-      config={config}
-      disabled={disabled}
-      value={value}
-      mandatory={mandatory}
-      onDelete={onDelete}
-      onTap={onTap}
-      itemText={itemText}
-      testID={testID}
-    />
+    <PickerRow {...{ context, config, disabled, value, mandatory, onDelete, onTap, itemText, testID }} />
   );
 }
 
 /** The card presentation; `emptyTitle` is the source's title, shown while the label is blank. */
 export function _widgetCard<T>(
-  _context: BuildContext | null,
+  context: BuildContext,
   config: ComponentPickerConfigCard,
   disabled: boolean,
   value: T | null | undefined,
@@ -643,60 +563,47 @@ export function _widgetCard<T>(
   { testID }: { testID?: string } = {},
 ): ReactElement {
   return (
-    <PickerCard
-      config={config}
-      disabled={disabled}
-      value={value}
-      onTap={onTap}
-      sourceTitle={emptyTitle}
-      itemText={itemText}
-      testID={testID}
-    />
+    <PickerCard {...{ context, config, disabled, value, onTap, itemText, testID }} sourceTitle={emptyTitle} />
   );
 }
 
 // ---------------------------------------------------------------------------------------------------
 // The popup
 
-/** What the content of a popup is given: closing the popup. */
-export interface PickerPopupContext {
-  close(): void;
-}
-
 function PickerActions({
   context,
   disabled,
   onConfirm,
 }: {
-  context: PickerPopupContext;
+  context: HalvoOverlayContext;
   disabled: boolean;
   onConfirm: () => void;
 }) {
-  const colors = usePickerColors();
+  const theme = useHalvoTheme();
+  const onSurface = theme.halvo.onSurface;
   return (
-    <View style={[styles.actions, { backgroundColor: colors.surface }]}>
-      <Pressable
-        accessibilityRole="button"
+    <View style={[styles.actions, { backgroundColor: argb(theme.halvo.surface) }]}>
+      <HalvoTouchable
         onPress={() => context.close()}
-        style={({ pressed }) => [styles.actionButton, pressed && { backgroundColor: colors.onSurface(0.1) }]}
+        overlay={withOpacity(onSurface, 0.1)}
+        radius={4}
+        style={styles.actionButton}
       >
-        <Text style={[styles.actionText, { color: colors.onSurface(0.75) }]}>取消</Text>
-      </Pressable>
+        <Text style={[styles.actionText, { color: argb(withOpacity(onSurface, 0.75)) }]}>取消</Text>
+      </HalvoTouchable>
       {disabled ? (
         <View style={styles.actionButton}>
-          <FadingCircle size={20} color={colors.onSurface()} />
+          <HalvoFadingCircle size={20} color={onSurface} />
         </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
+        <HalvoTouchable
           onPress={onConfirm}
-          style={({ pressed }) => [
-            styles.actionButton,
-            pressed && { backgroundColor: css(withOpacity(RED, 0.1)) },
-          ]}
+          overlay={withOpacity(RED, 0.1)}
+          radius={4}
+          style={styles.actionButton}
         >
           <Text style={[styles.actionText, styles.confirmText]}>确定</Text>
-        </Pressable>
+        </HalvoTouchable>
       )}
     </View>
   );
@@ -704,7 +611,7 @@ function PickerActions({
 
 /** The bar on top of a wheel popup: "取消" closes it, "确定" runs `onConfirm` (a spinner while disabled). */
 export function _widgetActions(
-  context: PickerPopupContext,
+  context: HalvoOverlayContext,
   disabled: boolean,
   onConfirm: () => void,
 ): ReactElement {
@@ -715,67 +622,57 @@ export const PICKER_POPUP_HEIGHT = 236;
 export const PICKER_WHEEL_AREA_HEIGHT = 200;
 
 /**
- * The modal popup at the bottom of the screen: the action bar over the wheel area (200 high, the card
- * colour), the safe area kept at the bottom and sides. A tap outside closes it.
+ * What a wheel popup holds: the action bar over the wheel area (200 high, the card colour), the safe area
+ * kept at the bottom and sides.
  */
-export function PickerPopup({
-  visible,
-  onClose,
+export function PickerPopupContent({
+  context,
   disabled,
   onConfirm,
   children,
   testID,
 }: {
-  visible: boolean;
-  onClose: () => void;
+  context: HalvoOverlayContext;
   disabled: boolean;
   onConfirm: () => void;
   children: ReactNode;
   testID?: string;
 }) {
-  const colors = usePickerColors();
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
-  const context = useMemo<PickerPopupContext>(() => ({ close: onClose }), [onClose]);
+  const theme = useHalvoTheme();
+  const insets = useSafeAreaInsets();
+  const card = argb(theme.halvo.card.background);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.popupRoot}>
-        <Pressable
-          accessibilityLabel="关闭"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={onClose}
-        />
-        <View
-          testID={testID}
-          style={{
-            height: PICKER_POPUP_HEIGHT + insets.bottom,
-            paddingBottom: insets.bottom,
-            backgroundColor: colors.card,
-          }}
-        >
-          {_widgetActions(context, disabled, onConfirm)}
-          <View
-            style={[
-              styles.wheelArea,
-              { backgroundColor: colors.card, paddingLeft: insets.left, paddingRight: insets.right },
-            ]}
-          >
-            {children}
-          </View>
-        </View>
+    <View
+      testID={testID}
+      style={{
+        height: PICKER_POPUP_HEIGHT + insets.bottom,
+        paddingBottom: insets.bottom,
+        backgroundColor: card,
+      }}
+    >
+      {_widgetActions(context, disabled, onConfirm)}
+      <View
+        style={[
+          styles.wheelArea,
+          { backgroundColor: card, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        {children}
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'stretch' },
+  gap10: { width: 10 },
   gap12: { width: 12 },
   gap16: { width: 16 },
   label: { flex: 1, fontSize: 14 },
-  deleteButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  description: { fontSize: 12 },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   errorLine: { height: 20, justifyContent: 'center', paddingHorizontal: 12 },
-  errorText: { color: css(RED), fontSize: 12 },
+  errorText: { color: argb(RED), fontSize: 12 },
   button: {
     minHeight: 52,
     borderRadius: 36,
@@ -793,36 +690,16 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1, fontSize: 14, paddingVertical: 10 },
   fieldSuffix: {
-    height: 32,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  fieldError: { color: css(RED), fontSize: 12, paddingHorizontal: 12, paddingTop: 4 },
-  prefixInner: {
-    flex: 1,
-    marginLeft: 6,
-    marginRight: 12,
-    borderRightWidth: 1,
-    borderRightColor: css(0x26919eab),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  row: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'transparent',
-  },
-  rowPrefix: { paddingRight: 8 },
+  fieldError: { color: argb(RED), fontSize: 12, paddingHorizontal: 12, paddingTop: 4 },
   rowTitle: { flexShrink: 0, maxWidth: '50%' },
   rowValue: { flex: 1, fontSize: 14, textAlign: 'right' },
-  card: { borderRadius: 8, borderWidth: 1, overflow: 'hidden' },
   cardBody: { minHeight: 64, padding: 12, flexDirection: 'row', alignItems: 'center' },
   cardText: { flex: 1, alignItems: 'flex-start' } as ViewStyle,
-  avatar: { width: 33, height: 33, borderRadius: 17, overflow: 'hidden' },
-  avatarImage: { width: 33, height: 33 },
   actions: {
     height: 36,
     paddingHorizontal: 12,
@@ -833,13 +710,10 @@ const styles = StyleSheet.create({
   actionButton: {
     minHeight: 36,
     paddingHorizontal: 4,
-    borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
   actionText: { fontSize: 14 },
-  confirmText: { fontWeight: '700', color: css(RED) },
-  popupRoot: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  confirmText: { fontWeight: '700', color: argb(RED) },
   wheelArea: { height: PICKER_WHEEL_AREA_HEIGHT, overflow: 'hidden' },
 });

@@ -6,7 +6,7 @@ import List from '@quidone/react-native-wheel-picker/dest/module/base/list/List'
 import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import { usePickerColors } from './picker';
+import { argb, useHalvoTheme } from '../theme';
 
 export const WHEEL_ITEM_HEIGHT = 28;
 export const WHEEL_VISIBLE_ROWS = 7;
@@ -51,7 +51,7 @@ export function PickerWheel({
   flex?: number;
   testID?: string;
 }) {
-  const colors = usePickerColors();
+  const ink = useHalvoTheme().halvo.onSurface;
   const data = useMemo(() => labels.map((label, value) => ({ value, label })), [labels]);
   const value = Math.max(0, Math.min(index, data.length - 1));
   const report = ({ index: at }: { index: number }) => {
@@ -73,8 +73,8 @@ export function PickerWheel({
           onValueChanging={report}
           onValueChanged={report}
           renderList={renderList}
-          itemTextStyle={[styles.item, { color: colors.onSurface() }]}
-          overlayItemStyle={{ backgroundColor: colors.onSurface(), opacity: 0.06, borderRadius: 8 }}
+          itemTextStyle={[styles.item, { color: argb(ink) }]}
+          overlayItemStyle={{ backgroundColor: argb(ink), opacity: 0.06, borderRadius: 8 }}
         />
       )}
     </View>
@@ -88,8 +88,8 @@ export function PickerWheels({ children }: { children: React.ReactNode }) {
 
 /** A wheel's unit word, to the right of its rows. */
 export function PickerWheelUnit({ text }: { text: string }) {
-  const colors = usePickerColors();
-  return <Text style={[styles.unit, { color: colors.onSurface() }]}>{text}</Text>;
+  const ink = useHalvoTheme().halvo.onSurface;
+  return <Text style={[styles.unit, { color: argb(ink) }]}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({
