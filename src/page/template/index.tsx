@@ -19,9 +19,17 @@ import {
   FocusNode,
   TextEditingController,
 } from '../../components/picker';
-import { ComponentCupertinoDatePicker, CupertinoDatePickerMode } from '../../components/picker.date';
+import {
+  ComponentCupertinoDatePicker,
+  CupertinoDatePickerMode,
+  type CupertinoDatePickerModeItem,
+} from '../../components/picker.date';
 import { ComponentCupertinoItemsPicker } from '../../components/picker.items';
-import { ComponentCupertinoTimerPicker, CupertinoTimerPickerMode } from '../../components/picker.timer';
+import {
+  ComponentCupertinoTimerPicker,
+  CupertinoTimerPickerMode,
+  type CupertinoTimerPickerModeItem,
+} from '../../components/picker.timer';
 import { ComponentSwitch } from '../../components/switch';
 import { EnumFilterTimeType, type EnumFilterTimeTypeItem } from '../../enum/index';
 import { HalvoLayout } from '../../layout';
@@ -29,6 +37,7 @@ import { HalvoLayoutUtility, HalvoSwitch } from '../../layout.utility';
 import { ModelUserSimple } from '../../model/simple';
 import { argb, useHalvoTheme } from '../../theme';
 import { useBuildContext } from '../../utility/context';
+import type { UtilityTimeRange } from '../../utility/time';
 import { heightText, ShowcaseBoxes, type ShowcaseSize, widthText, ZERO_SIZE } from './index.boxes';
 import { ShowcaseTextField } from './index.text_field';
 
@@ -60,6 +69,53 @@ const ANDROID_DATES = [
   'dateRangePicker3',
 ] as const;
 const BUTTONS = ['button1', 'button2', 'button3', 'button4', 'button5'] as const;
+
+const { custom, field, button } = ComponentPickerType;
+const { date, dateAndTime, monthYear, time } = CupertinoDatePickerMode;
+const { hm, hms, ms } = CupertinoTimerPickerMode;
+
+/** The item pickers: presentation, items, mandatory. */
+const ITEMS_PICKER_ITEMS = [
+  [
+    'itemsPicker1',
+    custom,
+    ['PickerCustom1 - PickerCustom1', 'PickerCustom2 - PickerCustom2', 'PickerCustom3 - PickerCustom3'],
+    true,
+  ],
+  ['itemsPicker2', field, ['PickerField1', 'PickerField2', 'PickerField3'], false],
+  ['itemsPicker3', button, ['PickerButton1', 'PickerButton2', 'PickerButton3'], false],
+] as const;
+
+/** The wheel date pickers: presentation, mode, mandatory. */
+const CUPERTINO_DATE_ITEMS = [
+  ['cupertinoDate1', field, date, true],
+  ['cupertinoDate2', field, dateAndTime, false],
+  ['cupertinoDate3', field, monthYear, false],
+  ['cupertinoDate4', field, time, false],
+  ['cupertinoDate5', custom, date, false],
+  ['cupertinoDate6', button, date, false],
+] as const;
+
+/** The wheel duration pickers: presentation, mode, mandatory. */
+const CUPERTINO_TIMER_ITEMS = [
+  ['cupertinoTimer1', field, hms, true],
+  ['cupertinoTimer2', field, hm, false],
+  ['cupertinoTimer3', field, ms, false],
+  ['cupertinoTimer4', custom, hms, false],
+  ['cupertinoTimer5', button, hms, false],
+] as const;
+
+/** The calendar date and date-range pickers: presentation, title or hint, mandatory. */
+const DATE_PICKER_ITEMS = [
+  ['datePicker1', field, '请选择日期', true],
+  ['datePicker2', custom, '请选择日期', false],
+  ['datePicker3', button, '请选择日期', false],
+] as const;
+const RANGE_PICKER_ITEMS = [
+  ['dateRangePicker1', field, '请选择日期范围', true],
+  ['dateRangePicker2', custom, '日期范围', true],
+  ['dateRangePicker3', button, '请选择日期范围', false],
+] as const;
 const ITEMS = [
   ...TEXT_FIELDS,
   ...ITEMS_PICKERS,
@@ -208,19 +264,28 @@ export function PageTemplateIndex() {
     </View>
   );
 
-  // Shared settings of one picker item.
+  // Shared settings of one picker item: its state, and its three records with one text as title or hint.
   const common = (name: ItemName) => ({
     testID: `${name}Picker`,
     context,
     disabled: state.Disabled[name],
     onChange: setValue(name),
   });
-  const custom = (name: ItemName, titleText: string) =>
-    new ComponentPickerConfigCustom({ titleText, errorText: state.ErrorText[name] });
-  const field = (name: ItemName, hintText: string) =>
-    new ComponentPickerConfigField({ hintText, errorText: state.ErrorText[name] });
-  const button = (name: ItemName, titleText: string) =>
-    new ComponentPickerConfigButton({ titleText, errorText: state.ErrorText[name] });
+  const configs = (name: ItemName, text: string, customTitle = text) => {
+    const errorText = state.ErrorText[name];
+    return {
+      configCustom: new ComponentPickerConfigCustom({ titleText: customTitle, errorText }),
+      configField: new ComponentPickerConfigField({ hintText: text, errorText }),
+      configButton: new ComponentPickerConfigButton({ titleText: text, errorText }),
+    };
+  };
+  /** The head of a picker section: its title and actions, 60 below the section before. */
+  const pickerSectionActions = (title: string, names: readonly ItemName[]) => [
+    <View key="gap" style={styles.gap60} />,
+    <View key="title" style={styles.full}>
+      {firstForm(title, names)}
+    </View>,
+  ];
 
   const getTextFieldActions = () => firstForm('文本输入框', TEXT_FIELDS, [action('写入/清空', writeOrClear)]);
   const getTextField = () => [
@@ -260,9 +325,7 @@ export function PageTemplateIndex() {
     <ComponentCupertinoItemsPicker<string>
       {...common(name)}
       type={type}
-      configCustom={custom(name, '选择器')}
-      configField={field(name, '请选择')}
-      configButton={button(name, '请选择')}
+      {...configs(name, '请选择', '选择器')}
       mandatory={mandatory}
       autoClose
       value={state.Value[name] as string | null}
@@ -271,55 +334,23 @@ export function PageTemplateIndex() {
       itemValue={(text) => text}
     />
   );
-  const getCupertinoItemsPickerActions = () => [
-    <View key="gap" style={styles.gap60} />,
-    <View key="title" style={styles.full}>
-      {firstForm('ISO模式 - 内容选择器', ITEMS_PICKERS)}
-    </View>,
-  ];
-  const getCupertinoItemsPicker = () => [
-    item(
-      'itemsPicker1',
-      itemsPicker(
-        'itemsPicker1',
-        ComponentPickerType.custom,
-        ['PickerCustom1 - PickerCustom1', 'PickerCustom2 - PickerCustom2', 'PickerCustom3 - PickerCustom3'],
-        true,
-      ),
-    ),
-    item(
-      'itemsPicker2',
-      itemsPicker(
-        'itemsPicker2',
-        ComponentPickerType.field,
-        ['PickerField1', 'PickerField2', 'PickerField3'],
-        false,
-      ),
-    ),
-    item(
-      'itemsPicker3',
-      itemsPicker(
-        'itemsPicker3',
-        ComponentPickerType.button,
-        ['PickerButton1', 'PickerButton2', 'PickerButton3'],
-        false,
-      ),
-    ),
-  ];
+  const getCupertinoItemsPickerActions = () => pickerSectionActions('ISO模式 - 内容选择器', ITEMS_PICKERS);
+  const getCupertinoItemsPicker = () =>
+    ITEMS_PICKER_ITEMS.map(([name, type, items, mandatory]) =>
+      item(name, itemsPicker(name, type, [...items], mandatory)),
+    );
 
   const cupertinoDate = (
     name: ItemName,
     type: ComponentPickerTypeItem,
-    mode: (typeof CupertinoDatePickerMode.values)[number],
-    mandatory = false,
+    mode: CupertinoDatePickerModeItem,
+    mandatory: boolean,
     maximumYear?: number,
   ) => (
     <ComponentCupertinoDatePicker
       {...common(name)}
       type={type}
-      configCustom={custom(name, '请选择时间')}
-      configField={field(name, '请选择时间')}
-      configButton={button(name, '请选择时间')}
+      {...configs(name, '请选择时间')}
       mandatory={mandatory}
       autoClose
       mode={mode}
@@ -327,132 +358,62 @@ export function PageTemplateIndex() {
       value={state.Value[name] as Date | null}
     />
   );
-  const getCupertinoDatePickerActions = () => [
-    <View key="gap" style={styles.gap60} />,
-    <View key="title" style={styles.full}>
-      {firstForm('ISO模式 - 日期、时间日期、月份、时间选择器', CUPERTINO_DATES)}
-    </View>,
-  ];
-  const getCupertinoDatePicker = () => [
-    item(
-      'cupertinoDate1',
-      cupertinoDate(
-        'cupertinoDate1',
-        ComponentPickerType.field,
-        CupertinoDatePickerMode.date,
-        true,
-        new Date().getFullYear(),
-      ),
-    ),
-    item(
-      'cupertinoDate2',
-      cupertinoDate('cupertinoDate2', ComponentPickerType.field, CupertinoDatePickerMode.dateAndTime),
-    ),
-    item(
-      'cupertinoDate3',
-      cupertinoDate('cupertinoDate3', ComponentPickerType.field, CupertinoDatePickerMode.monthYear),
-    ),
-    item(
-      'cupertinoDate4',
-      cupertinoDate('cupertinoDate4', ComponentPickerType.field, CupertinoDatePickerMode.time),
-    ),
-    item(
-      'cupertinoDate5',
-      cupertinoDate('cupertinoDate5', ComponentPickerType.custom, CupertinoDatePickerMode.date),
-    ),
-    item(
-      'cupertinoDate6',
-      cupertinoDate('cupertinoDate6', ComponentPickerType.button, CupertinoDatePickerMode.date),
-    ),
-  ];
+  const getCupertinoDatePickerActions = () =>
+    pickerSectionActions('ISO模式 - 日期、时间日期、月份、时间选择器', CUPERTINO_DATES);
+  const getCupertinoDatePicker = () =>
+    CUPERTINO_DATE_ITEMS.map(([name, type, mode, mandatory], i) =>
+      // The first one's year wheel ends at this year.
+      item(name, cupertinoDate(name, type, mode, mandatory, i === 0 ? new Date().getFullYear() : undefined)),
+    );
 
   const cupertinoTimer = (
     name: ItemName,
     type: ComponentPickerTypeItem,
-    mode: (typeof CupertinoTimerPickerMode.values)[number],
-    mandatory = false,
+    mode: CupertinoTimerPickerModeItem,
+    mandatory: boolean,
   ) => (
     <ComponentCupertinoTimerPicker
       {...common(name)}
       type={type}
-      configCustom={custom(name, '请选择时间')}
-      configField={field(name, '请选择时间')}
-      configButton={button(name, '请选择时间')}
+      {...configs(name, '请选择时间')}
       mandatory={mandatory}
       autoClose
       mode={mode}
       value={state.Value[name] as number | null}
     />
   );
-  const getCupertinoTimerPickerActions = () => [
-    <View key="gap" style={styles.gap60} />,
-    <View key="title" style={styles.full}>
-      {firstForm('ISO模式 - 时间选择器（带时间单位）', CUPERTINO_TIMERS)}
-    </View>,
-  ];
-  const getCupertinoTimerPicker = () => [
-    item(
-      'cupertinoTimer1',
-      cupertinoTimer('cupertinoTimer1', ComponentPickerType.field, CupertinoTimerPickerMode.hms, true),
-    ),
-    item(
-      'cupertinoTimer2',
-      cupertinoTimer('cupertinoTimer2', ComponentPickerType.field, CupertinoTimerPickerMode.hm),
-    ),
-    item(
-      'cupertinoTimer3',
-      cupertinoTimer('cupertinoTimer3', ComponentPickerType.field, CupertinoTimerPickerMode.ms),
-    ),
-    item(
-      'cupertinoTimer4',
-      cupertinoTimer('cupertinoTimer4', ComponentPickerType.custom, CupertinoTimerPickerMode.hms),
-    ),
-    item(
-      'cupertinoTimer5',
-      cupertinoTimer('cupertinoTimer5', ComponentPickerType.button, CupertinoTimerPickerMode.hms),
-    ),
-  ];
+  const getCupertinoTimerPickerActions = () =>
+    pickerSectionActions('ISO模式 - 时间选择器（带时间单位）', CUPERTINO_TIMERS);
+  const getCupertinoTimerPicker = () =>
+    CUPERTINO_TIMER_ITEMS.map(([name, type, mode, mandatory]) =>
+      item(name, cupertinoTimer(name, type, mode, mandatory)),
+    );
 
-  const getAndroidDateActions = () => [
-    <View key="gap" style={styles.gap60} />,
-    <View key="title" style={styles.full}>
-      {firstForm('安卓模式 - 日期/日期范围选择器', ANDROID_DATES)}
-    </View>,
-  ];
-  const datePicker = (name: ItemName, type: ComponentPickerTypeItem, text: string, mandatory: boolean) => (
-    <ComponentDatePicker
-      {...common(name)}
-      type={type}
-      configCustom={custom(name, text)}
-      configField={field(name, text)}
-      configButton={button(name, text)}
-      mandatory={mandatory}
-      value={state.Value[name] as Date | null}
-    />
-  );
-  const rangePicker = (name: ItemName, type: ComponentPickerTypeItem, text: string, mandatory: boolean) => (
-    <ComponentDateRangePicker
-      {...common(name)}
-      type={type}
-      configCustom={custom(name, text)}
-      configField={field(name, text)}
-      configButton={button(name, text)}
-      mandatory={mandatory}
-      value={state.Value[name] as never}
-    />
-  );
+  const getAndroidDateActions = () => pickerSectionActions('安卓模式 - 日期/日期范围选择器', ANDROID_DATES);
+  const calendar = (name: ItemName, type: ComponentPickerTypeItem, text: string, mandatory: boolean) => ({
+    ...common(name),
+    type,
+    ...configs(name, text),
+    mandatory,
+  });
   const getAndroidDate = () => [
-    item('datePicker1', datePicker('datePicker1', ComponentPickerType.field, '请选择日期', true)),
-    item('datePicker2', datePicker('datePicker2', ComponentPickerType.custom, '请选择日期', false)),
-    item('datePicker3', datePicker('datePicker3', ComponentPickerType.button, '请选择日期', false)),
-    item(
-      'dateRangePicker1',
-      rangePicker('dateRangePicker1', ComponentPickerType.field, '请选择日期范围', true),
+    ...DATE_PICKER_ITEMS.map(([name, type, text, mandatory]) =>
+      item(
+        name,
+        <ComponentDatePicker
+          {...calendar(name, type, text, mandatory)}
+          value={state.Value[name] as Date | null}
+        />,
+      ),
     ),
-    item('dateRangePicker2', rangePicker('dateRangePicker2', ComponentPickerType.custom, '日期范围', true)),
-    item(
-      'dateRangePicker3',
-      rangePicker('dateRangePicker3', ComponentPickerType.button, '请选择日期范围', false),
+    ...RANGE_PICKER_ITEMS.map(([name, type, text, mandatory]) =>
+      item(
+        name,
+        <ComponentDateRangePicker
+          {...calendar(name, type, text, mandatory)}
+          value={state.Value[name] as UtilityTimeRange | null}
+        />,
+      ),
     ),
   ];
 
