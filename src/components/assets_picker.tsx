@@ -28,7 +28,14 @@ import {
   PickerEnumMember,
   TextEditingController,
 } from './picker';
-import { partId, pickerPresentation, usePickerField, usePickerOverlay, withDefaults } from './picker.family';
+import {
+  partId,
+  pickerPresentation,
+  useAfterFirstFrame,
+  usePickerField,
+  usePickerOverlay,
+  withDefaults,
+} from './picker.family';
 import { PickerIcons } from './picker.icons';
 
 class SourceMember<N extends string> extends PickerEnumMember<'ComponentAssetsPickerSource', N> {
@@ -177,7 +184,7 @@ export function ComponentAssetsPicker<T>(props: ComponentAssetsPickerProps<T>) {
     );
   };
 
-  useEffect(() => {
+  useAfterFirstFrame(() => {
     if (!mandatory) {
       writeField(value ?? null);
       return;
@@ -189,9 +196,7 @@ export function ComponentAssetsPicker<T>(props: ComponentAssetsPickerProps<T>) {
       writeField(choice);
       props.onChange(choice);
     });
-    // Runs once, at the start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => () => searchTimer.cancel(), [searchTimer]);
 

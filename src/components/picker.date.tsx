@@ -80,15 +80,7 @@ export function DateWheels({
     const mo = parts.mo ?? month;
     const d = Math.min(parts.d ?? day, daysInMonth(y, mo));
     onChange(
-      new Date(
-        y,
-        mo,
-        d,
-        parts.h ?? hour,
-        parts.mi ?? minute,
-        value.getSeconds(),
-        value.getMilliseconds(),
-      ),
+      new Date(y, mo, d, parts.h ?? hour, parts.mi ?? minute, value.getSeconds(), value.getMilliseconds()),
     );
   };
   const labels: Record<DatePart, readonly string[]> = {
