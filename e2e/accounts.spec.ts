@@ -119,6 +119,7 @@ test('a session the service ends removes only that account; the next one, then t
     path: '/api/user/v2/account/configs',
     status: 401,
     times: 1,
+    user_name: 'school',
   });
   await page.reload();
   await expect(page.getByText('欢迎回来')).toBeVisible();

@@ -10,7 +10,7 @@ import { registerLetters } from './routes/letters';
 import { registerSecurity } from './routes/security';
 import { registerAnnounces, registerBranding } from './routes/system';
 import { registerUsers } from './routes/users';
-import { requireSession } from './session';
+import { readCookie, requireSession, SESSION_COOKIE, sessionUser } from './session';
 import type { DemoSettings } from './settings';
 
 export interface Demo {
@@ -24,7 +24,9 @@ const PUBLIC = new Set(['POST /api/user/login/account', 'GET /api/sys/oem/config
 
 export function buildDemo(settings: DemoSettings, options: { logger?: boolean } = {}): Demo {
   const db = openDatabase(settings.dataDir, settings.password);
-  const faults = new Faults();
+  const faults = new Faults(
+    (request) => sessionUser(db, readCookie(request.headers.cookie, SESSION_COOKIE))?.user_name,
+  );
   const app = Fastify({ logger: options.logger ?? false });
 
   // The console sends "application/json" also on requests without a body (mark read, sign-out…).

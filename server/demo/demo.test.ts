@@ -200,6 +200,15 @@ describe('fault switches', () => {
     expect((await app.inject({ method: 'GET', url: '/api/sys/oem/configs' })).statusCode).toBe(200);
   });
 
+  test('a switch for one account leaves every other session alone', async () => {
+    const school = sessionCookie(await login('school'));
+    const media = sessionCookie(await login('media'));
+    demo.faults.add({ path: '/api/user/v2/account/configs', status: 401, times: 1, user_name: 'school' });
+    expect((await configs(media)).statusCode).toBe(200);
+    expect((await configs(school)).statusCode).toBe(401);
+    expect((await configs(school)).statusCode).toBe(200);
+  });
+
   test('expiring an account ends its sessions only', async () => {
     const shop = sessionCookie(await login('shop'));
     const media = sessionCookie(await login('media'));

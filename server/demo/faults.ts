@@ -16,10 +16,20 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it hits before it switches itself off; every one when absent. */
   times?: number;
+  /**
+   * Only requests made with a session of this account, when given, so that tests running side by side
+   * do not hit each other's switches.
+   */
+  user_name?: string;
 }
+
+/** The account name of a request's session, if it has one. */
+export type SessionAccount = (request: FastifyRequest) => string | undefined;
 
 export class Faults {
   private items: Fault[] = [];
+
+  constructor(private readonly accountOf: SessionAccount = () => undefined) {}
 
   add(fault: Fault) {
     this.items.push({ ...fault });
@@ -29,11 +39,12 @@ export class Faults {
     this.items = [];
   }
 
-  take(method: string, path: string): Fault | undefined {
+  take(method: string, path: string, account?: () => string | undefined): Fault | undefined {
     const index = this.items.findIndex(
       (f) =>
         (f.method === undefined || f.method.toUpperCase() === method) &&
-        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path),
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path) &&
+        (f.user_name === undefined || f.user_name === account?.()),
     );
     if (index < 0) return undefined;
     const fault = this.items[index];
@@ -45,7 +56,7 @@ export class Faults {
   hook() {
     return async (request: FastifyRequest, reply: FastifyReply) => {
       if (request.url.startsWith('/__demo/')) return;
-      const fault = this.take(request.method, request.url.split('?')[0]);
+      const fault = this.take(request.method, request.url.split('?')[0], () => this.accountOf(request));
       if (fault === undefined) return;
       if (fault.delayMs !== undefined) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.status === 502) {
