@@ -2,21 +2,26 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Demo } from './app';
 import { BANDWIDTH, GEO, HM, OVERVIEW } from './shapes';
-import { type Client, type Shape, shapeFaults, signIn, startTestDemo } from './testing';
+import { type Client, type Shape, shapeFaults, signInAll, startTestDemo } from './testing';
 
 let demo: Demo;
 let app: FastifyInstance;
 let stop: () => Promise<void>;
-const clients: Record<string, Client> = {};
-const ids: Record<string, string> = {};
+let clients: Record<string, Client>;
+let ids: Record<string, string>;
 
 beforeAll(async () => {
   ({ demo, stop } = await startTestDemo());
   app = demo.app;
-  for (const name of ['admin', 'agent', 'subagent', 'customer', 'shop', 'media', 'school']) {
-    clients[name] = await signIn(app, name);
-    ids[name] = (await clients[name].send('GET', '/api/user/v2/account/configs')).data.user_id;
-  }
+  ({ clients, ids } = await signInAll(app, [
+    'admin',
+    'agent',
+    'subagent',
+    'customer',
+    'shop',
+    'media',
+    'school',
+  ]));
 });
 afterAll(() => stop());
 

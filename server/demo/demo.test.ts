@@ -1,10 +1,9 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import { buildRecaptchaToken } from '../../src/page/auth/recaptcha_token';
 import { type Demo } from './app';
 import { checkProofToken } from './recaptcha';
 import { DEFAULT_RECAPTCHA_HEX, DEFAULT_RECAPTCHA_UUID } from './settings';
-import { startTestDemo } from './testing';
+import { proofToken, signInRequest, startTestDemo } from './testing';
 
 let demo: Demo;
 let app: FastifyInstance;
@@ -17,30 +16,10 @@ beforeAll(async () => {
 afterAll(() => stop());
 afterEach(() => demo.faults.clear());
 
-function token(): string {
-  return buildRecaptchaToken({
-    width: 390,
-    height: 844,
-    time: Date.now(),
-    randomX: 0.5,
-    randomY: 0.25,
-    uuid: DEFAULT_RECAPTCHA_UUID,
-    hex: DEFAULT_RECAPTCHA_HEX,
-  });
-}
+const token = proofToken;
 
 function login(account: string, password = 'demo123456', recaptcha = token()) {
-  return app.inject({
-    method: 'POST',
-    url: '/api/user/login/account',
-    payload: {
-      account,
-      password: Buffer.from(password).toString('base64'),
-      recaptcha_token: recaptcha,
-      sso: false,
-      from_url: '/',
-    },
-  });
+  return signInRequest(app, account, password, recaptcha);
 }
 
 function sessionCookie(res: LightMyRequestResponse): string {

@@ -3,21 +3,27 @@ import type { FastifyInstance } from 'fastify';
 import type { Demo } from './app';
 import { SWITCH_KEYS } from './codes';
 import { DNS_CONFIG, DOMAIN, DOMAIN_INFO, SITE_SIMPLE } from './shapes';
-import { type Client, searchBody, shapeFaults, signIn, startTestDemo } from './testing';
+import { type Client, searchBody, shapeFaults, signInAll, startTestDemo } from './testing';
 
 let demo: Demo;
 let app: FastifyInstance;
 let stop: () => Promise<void>;
-const clients: Record<string, Client> = {};
-const ids: Record<string, string> = {};
+let clients: Record<string, Client>;
+let ids: Record<string, string>;
 
 beforeAll(async () => {
   ({ demo, stop } = await startTestDemo());
   app = demo.app;
-  for (const name of ['admin', 'ops', 'agent', 'subagent', 'customer', 'shop', 'media', 'school']) {
-    clients[name] = await signIn(app, name);
-    ids[name] = (await clients[name].send('GET', '/api/user/v2/account/configs')).data.user_id;
-  }
+  ({ clients, ids } = await signInAll(app, [
+    'admin',
+    'ops',
+    'agent',
+    'subagent',
+    'customer',
+    'shop',
+    'media',
+    'school',
+  ]));
 });
 afterAll(() => stop());
 

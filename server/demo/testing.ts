@@ -41,14 +41,19 @@ export function proofToken(): string {
   });
 }
 
-export function signInRequest(app: FastifyInstance, account: string, password = DEFAULT_PASSWORD) {
+export function signInRequest(
+  app: FastifyInstance,
+  account: string,
+  password = DEFAULT_PASSWORD,
+  recaptchaToken = proofToken(),
+) {
   return app.inject({
     method: 'POST',
     url: '/api/user/login/account',
     payload: {
       account,
       password: Buffer.from(password).toString('base64'),
-      recaptcha_token: proofToken(),
+      recaptcha_token: recaptchaToken,
       sso: false,
       from_url: '/',
     },
@@ -92,6 +97,17 @@ export async function signIn(
       return { status: r.statusCode, code: json.code, message: json.message, data: json.data };
     },
   };
+}
+
+/** Signs every named account in; their clients and user ids by account name. */
+export async function signInAll(app: FastifyInstance, accounts: readonly string[]) {
+  const clients: Record<string, Client> = {};
+  const ids: Record<string, string> = {};
+  for (const name of accounts) {
+    clients[name] = await signIn(app, name);
+    ids[name] = (await clients[name].send('GET', '/api/user/v2/account/configs')).data.user_id;
+  }
+  return { clients, ids };
 }
 
 /** The search body of the letters and domain lists. */
