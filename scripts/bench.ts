@@ -40,19 +40,21 @@ function bundleSize() {
 /** A browser journey: returns milliseconds for each named mark, measured on a throttled page. */
 export type Journey = (page: Page, baseUrl: string) => Promise<Record<string, number>>;
 
+// The timings run from the navigation's start: `goto` returns once the page is committed, not loaded.
 const firstPage: Journey = async (page, baseUrl) => {
-  const start = Date.now();
-  await page.goto(baseUrl);
-  await page
-    .getByText(/正在进入安全屋|欢迎回来/)
-    .first()
-    .waitFor();
-  return { 'navigation to the first rendered page': Date.now() - start };
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  await page.getByText('欢迎回来').waitFor();
+  // The first paint that shows content, from the browser's own timeline: a check made from the page's
+  // scripts would wait for the app's code to finish loading and miss the launch screen drawn before it.
+  const paint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
+  return { 'navigation to the first rendered page': Math.round(paint) };
 };
 
 const signInPage: Journey = async (page, baseUrl) => {
   const start = Date.now();
-  await page.goto(baseUrl);
+  await page.goto(baseUrl, { waitUntil: 'commit' });
   // Interactive: the account field takes input.
   const account = page.getByRole('textbox', { name: '请输入您的登录账号' });
   await account.fill('admin');
