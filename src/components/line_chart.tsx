@@ -1,6 +1,6 @@
 // Lines over gradient-filled areas, without axes or grid, with a tooltip of the touched points.
 import { area, line } from 'd3-shape';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -20,6 +20,7 @@ import {
   type LineChartTextRun,
 } from './line_chart.calc';
 import { css, withAlpha } from './map/color';
+import { useTween } from './tween';
 
 export * from './line_chart.calc';
 
@@ -57,41 +58,22 @@ export function easeInOutQuart(t: number): number {
 }
 
 /** The series, moving from their last drawn values to new ones over 300 ms when the data change. */
-function useAnimatedSeries(series: ComponentLineChartData[]): ComponentLineChartData[] {
-  const [shown, setShown] = useState(series);
-  const drawn = useRef(series);
-  useEffect(() => {
-    drawn.current = shown;
-  });
-  useEffect(() => {
-    const from = drawn.current;
-    if (from === series) return;
-    let frame = 0;
-    let start: number | null = null;
-    const step = (now: number) => {
-      if (start === null) start = now;
-      const t = Math.min(1, (now - start) / DURATION);
-      const e = easeInOutQuart(t);
-      setShown(
-        t >= 1
-          ? series
-          : series.map((s, i) => {
-              const old = from[i];
-              return {
-                ...s,
-                spots: s.spots.map((p, k) => {
-                  const q = old?.spots[k];
-                  return q ? ([p[0], q[1] + (p[1] - q[1]) * e] as const) : p;
-                }),
-              };
-            }),
-      );
-      if (t < 1) frame = requestAnimationFrame(step);
+function mixSeries(
+  from: ComponentLineChartData[],
+  to: ComponentLineChartData[],
+  t: number,
+): ComponentLineChartData[] {
+  const e = easeInOutQuart(t);
+  return to.map((s, i) => {
+    const old = from[i];
+    return {
+      ...s,
+      spots: s.spots.map((p, k) => {
+        const q = old?.spots[k];
+        return q ? ([p[0], q[1] + (p[1] - q[1]) * e] as const) : p;
+      }),
     };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [series]);
-  return shown;
+  });
 }
 
 export function ComponentLineChart({
@@ -111,7 +93,7 @@ export function ComponentLineChart({
   const realX2 = x2 ?? DEFAULT_X2;
   const realY = y;
 
-  const drawnData = useAnimatedSeries(realData);
+  const drawnData = useTween(realData, DURATION, mixSeries);
   const [width, setWidth] = useState(0);
   const [touchX, setTouchX] = useState<number | null>(null);
   const [tooltipSize, setTooltipSize] = useState<{ width: number; height: number } | null>(null);

@@ -1,7 +1,7 @@
 // A ring of labelled shares with a legend; touching a section or tapping its legend entry
 // highlights it and shows its label, count and share in the hole.
 import { arc } from 'd3-shape';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -15,6 +15,7 @@ import { useTheme } from 'react-native-paper';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { colorValue, css, withAlpha } from './map/color';
+import { useTween } from './tween';
 import {
   _getChartTitle,
   _getColor,
@@ -52,30 +53,9 @@ export interface ComponentPieChartProps {
 
 const DURATION = 150;
 
-/** The values, moving linearly from their last drawn sizes to new ones over 150 ms. */
-function useAnimatedValues(values: number[]): number[] {
-  const [shown, setShown] = useState(values);
-  const drawn = useRef(values);
-  useEffect(() => {
-    drawn.current = shown;
-  });
-  useEffect(() => {
-    const from = drawn.current;
-    if (from === values) return;
-    let frame = 0;
-    let start: number | null = null;
-    const step = (now: number) => {
-      if (start === null) start = now;
-      const t = Math.min(1, (now - start) / DURATION);
-      setShown(
-        t >= 1 ? values : values.map((v, i) => (from[i] === undefined ? v : from[i] + (v - from[i]) * t)),
-      );
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [values]);
-  return shown;
+/** The values, moving linearly from their last drawn sizes to new ones. */
+function mixValues(from: number[], to: number[], t: number): number[] {
+  return to.map((v, i) => (from[i] === undefined ? v : from[i] + (v - from[i]) * t));
 }
 
 export function ComponentPieChart({
@@ -96,7 +76,7 @@ export function ComponentPieChart({
   const boxHeight = _getHeight(height);
   const ring = getPieRing(boxHeight, radius);
   const values = useMemo(() => data.map((d) => d.value), [data]);
-  const drawnValues = useAnimatedValues(values);
+  const drawnValues = useTween(values, DURATION, mixValues);
   const drawnData = data.map((d, i) => ({ titleText: d.titleText, value: drawnValues[i] ?? d.value }));
   const sections = getPieSections(drawnData, touchedIndex, ring, colors, primary);
   const title = _getChartTitle(data, touchedIndex);
