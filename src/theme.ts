@@ -13,6 +13,8 @@ import {
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
+import { DEFAULT_PRIMARY_COLOR } from './store/config';
+
 /** A colour as the console keeps it (0xAARRGGBB) in the form the views take. */
 export function argb(value: number): string {
   const a = ((value >>> 24) & 0xff) / 255;
@@ -28,13 +30,35 @@ export function withOpacity(color: number, opacity: number): number {
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
 }
 
-/** The colour with its alpha set to `alpha` (0 to 255), as 0xAARRGGBB. */
+/** The colour with its alpha set to `alpha` (0 to 255, clamped and rounded), as 0xAARRGGBB. */
 export function withAlpha(color: number, alpha: number): number {
-  return (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
+  const a = Math.max(0, Math.min(255, Math.round(alpha)));
+  return ((a << 24) | (color & 0xffffff)) >>> 0;
 }
 
-/** The primary colour when none is stored. */
-export const DEFAULT_PRIMARY_COLOR = 0xff0d9394;
+/** A CSS colour text (#rgb, #rrggbb, #rrggbbaa, rgb(), rgba()) as 0xAARRGGBB; black when unreadable. */
+export function colorValue(css: string): number {
+  const text = css.trim().toLowerCase();
+  let m = /^#([0-9a-f]{3,8})$/.exec(text);
+  if (m) {
+    let hex = m[1];
+    if (hex.length === 3 || hex.length === 4) hex = [...hex].map((c) => c + c).join('');
+    if (hex.length === 6) hex += 'ff';
+    if (hex.length === 8) {
+      const n = parseInt(hex, 16);
+      return ((n & 0xff) * 0x1000000 + (n >>> 8)) >>> 0;
+    }
+  }
+  m = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(text);
+  if (m) {
+    const [r, g, b] = [m[1], m[2], m[3]].map((v) => Math.min(255, Math.round(Number(v))));
+    const a = m[4] === undefined ? 255 : Math.min(255, Math.round(Number(m[4]) * 255));
+    return (a * 0x1000000 + (r << 16) + (g << 8) + b) >>> 0;
+  }
+  return 0xff000000;
+}
+
+export { DEFAULT_PRIMARY_COLOR };
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

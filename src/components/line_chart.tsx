@@ -19,7 +19,7 @@ import {
   LINE_CHART_TOP_BAND,
   type LineChartTextRun,
 } from './line_chart.calc';
-import { css, withAlpha } from './map/color';
+import { argb, withAlpha } from '../theme';
 import { useTween } from './tween';
 
 export * from './line_chart.calc';
@@ -149,8 +149,8 @@ export function ComponentLineChart({
                       y2={chartHeight}
                       gradientUnits="userSpaceOnUse"
                     >
-                      <Stop offset="0.5" stopColor={css(withAlpha(s.color, 0x80))} />
-                      <Stop offset="1" stopColor={css(0x00ffffff)} />
+                      <Stop offset="0.5" stopColor={argb(withAlpha(s.color, 0x80))} />
+                      <Stop offset="1" stopColor={argb(0x00ffffff)} />
                     </LinearGradient>
                   ))}
                 </Defs>
@@ -165,7 +165,7 @@ export function ComponentLineChart({
                     <Path
                       d={line()(geometry.points[i]) ?? ''}
                       fill="none"
-                      stroke={css(s.color)}
+                      stroke={argb(s.color)}
                       strokeWidth={1.5}
                     />
                   </G>
@@ -177,10 +177,10 @@ export function ComponentLineChart({
                       y1={chartHeight}
                       x2={t.x}
                       y2={t.y}
-                      stroke={css(drawnData[t.seriesIndex].color)}
+                      stroke={argb(drawnData[t.seriesIndex].color)}
                       strokeWidth={1}
                     />
-                    <Circle cx={t.x} cy={t.y} r={3} fill={css(drawnData[t.seriesIndex].color)} />
+                    <Circle cx={t.x} cy={t.y} r={3} fill={argb(drawnData[t.seriesIndex].color)} />
                   </G>
                 ))}
               </Svg>
@@ -216,7 +216,7 @@ export function ComponentLineChart({
 
 function runStyle(run: LineChartTextRun) {
   return {
-    color: run.color === undefined ? '#FFFFFF' : css(run.color),
+    color: run.color === undefined ? '#FFFFFF' : argb(run.color),
     fontSize: run.fontSize,
     fontWeight: run.fontWeight,
   };
@@ -225,7 +225,7 @@ function runStyle(run: LineChartTextRun) {
 const styles = StyleSheet.create({
   tooltip: {
     position: 'absolute',
-    backgroundColor: css(0xd9000000),
+    backgroundColor: argb(0xd9000000),
     borderRadius: 4,
     padding: 8,
     maxWidth: 216,

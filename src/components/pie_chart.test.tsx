@@ -3,8 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { GlobalTheme } from '../theme';
-import { css, withAlpha } from './map/color';
+import { GlobalTheme, argb, withAlpha } from '../theme';
 import {
   _getChartTitle,
   _getColor,
@@ -119,7 +118,7 @@ describe('ComponentPieChart', () => {
     expect(fillOf(0)).toBe(PRIMARY);
     expect(fillOf(2)).toBe(0xffff80ab);
     expect(['第0', '第1', '第2'].map((t) => screen.getByText(t))).toHaveLength(3);
-    expect(dotColor(1)).toBe(css(withAlpha(0xffff6f00, 0xbf)));
+    expect(dotColor(1)).toBe(argb(withAlpha(0xffff6f00, 0xbf)));
     expect(screen.queryByTestId('component-pie-chart-title')).toBeNull();
   });
 
@@ -127,7 +126,7 @@ describe('ComponentPieChart', () => {
     renderPie(sections([1, 1, 2]));
     touchRing(-70, 0);
     expect(screen.getByText('50.00 %')).toBeTruthy();
-    expect(dotColor(2)).toBe(css(0xffff80ab));
+    expect(dotColor(2)).toBe(argb(0xffff80ab));
     touchRing(50, 50, 'responderMove');
     expect(screen.getByText('25.00 %')).toBeTruthy();
     touchRing(5, 5, 'responderMove');

@@ -14,7 +14,7 @@ import {
 import { useTheme } from 'react-native-paper';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { colorValue, css, withAlpha } from './map/color';
+import { argb, colorValue, withAlpha } from '../theme';
 import { useTween } from './tween';
 import {
   _getChartTitle,
@@ -123,7 +123,7 @@ export function ComponentPieChart({
                             .padAngle(s.padAngle)
                             .padRadius(ring.inner)(null) ?? ''
                         }
-                        fill={css(s.color)}
+                        fill={argb(s.color)}
                       />
                     ) : null,
                   )}
@@ -137,12 +137,12 @@ export function ComponentPieChart({
               style={[StyleSheet.absoluteFill, styles.centre]}
               testID={`${testID}-title`}
             >
-              <Text style={[styles.small, { color: css(onSurface) }]}>{title.titleText}</Text>
+              <Text style={[styles.small, { color: argb(onSurface) }]}>{title.titleText}</Text>
               <View style={styles.row}>
-                <Text style={[styles.value, { color: css(onSurface) }]}>{title.valueText}</Text>
-                <Text style={[styles.small, styles.unit, { color: css(onSurface) }]}>{title.unit}</Text>
+                <Text style={[styles.value, { color: argb(onSurface) }]}>{title.valueText}</Text>
+                <Text style={[styles.small, styles.unit, { color: argb(onSurface) }]}>{title.unit}</Text>
               </View>
-              <Text style={[styles.small, { color: css(onSurface) }]}>{title.percentText}</Text>
+              <Text style={[styles.small, { color: argb(onSurface) }]}>{title.percentText}</Text>
             </View>
           )}
         </View>
@@ -164,12 +164,12 @@ export function ComponentPieChart({
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
                 onPress={() => setTouchedIndex(i)}
-                android_ripple={{ color: css(withAlpha(onSurface, 0x1a)) }}
+                android_ripple={{ color: argb(withAlpha(onSurface, 0x1a)) }}
                 style={styles.entry}
               >
                 <View
                   testID={`${testID}-legend-${i}-dot`}
-                  style={[styles.dot, { backgroundColor: css(on ? color : withAlpha(color, 0xbf)) }]}
+                  style={[styles.dot, { backgroundColor: argb(on ? color : withAlpha(color, 0xbf)) }]}
                 />
                 <Text
                   style={[
@@ -177,7 +177,7 @@ export function ComponentPieChart({
                     styles.entryText,
                     {
                       fontWeight: on ? '700' : '400',
-                      color: css(on ? onSurface : withAlpha(onSurface, 0x80)),
+                      color: argb(on ? onSurface : withAlpha(onSurface, 0x80)),
                     },
                   ]}
                 >

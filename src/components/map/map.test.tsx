@@ -4,10 +4,8 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Path } from 'react-native-svg';
 
-import { GlobalTheme } from '../../theme';
-
+import { GlobalTheme, argb } from '../../theme';
 import { UtilityColor } from '../../utility/color';
-import { css } from './color';
 import { ComponentMap, ComponentMapData, fitDrawing } from './map';
 
 const values = (pairs: [string, number][]) =>
@@ -56,22 +54,22 @@ describe('ComponentMap', () => {
   test('fills provinces by their bucket and shows one legend entry per bucket', async () => {
     await renderMap(<ComponentMap data={data()} unit="次" />);
     const colors = UtilityColor.getColorsFromRange(3);
-    expect([provinceFill(9), provinceFill(33), provinceFill(22)]).toEqual(colors.map(css));
+    expect([provinceFill(9), provinceFill(33), provinceFill(22)]).toEqual(colors.map(argb));
     expect(screen.getByText('>=500.0 次')).toBeTruthy();
     expect(screen.getByText('300.0 次 ~ 500.0 次')).toBeTruthy();
     expect(screen.getByText('<=100.0 次')).toBeTruthy();
     // A province without data has the page background colour.
-    expect(provinceFill(0)).toBe(css(0xfff2f4f5));
+    expect(provinceFill(0)).toBe(argb(0xfff2f4f5));
   });
 
   test('a legend tap hides its bucket, a second shows it again, and a rebuild by the host shows all', async () => {
     const ui = (d: ComponentMapData[]) => <ComponentMap data={d} />;
     await renderMap(ui(data()));
-    const first = css(UtilityColor.getColorsFromRange(3)[0]);
+    const first = argb(UtilityColor.getColorsFromRange(3)[0]);
     const swatch = () =>
       StyleSheet.flatten(screen.getByTestId('component-map-legend-0-swatch').props.style).backgroundColor;
     fireEvent.press(screen.getByTestId('component-map-legend-0'));
-    expect(provinceFill(9)).toBe(css(0xfff2f4f5));
+    expect(provinceFill(9)).toBe(argb(0xfff2f4f5));
     expect(swatch()).not.toBe(first);
     fireEvent.press(screen.getByTestId('component-map-legend-0'));
     expect(provinceFill(9)).toBe(first);
@@ -85,14 +83,14 @@ describe('ComponentMap', () => {
     await renderMap(
       <ComponentMap data={data()} selectedCodes={['110000', '650000']} selectedColor={0xff112233} />,
     );
-    expect(provinceFill(9)).toBe(css(0xff112233));
-    expect(provinceFill(30)).toBe(css(0xff112233));
+    expect(provinceFill(9)).toBe(argb(0xff112233));
+    expect(provinceFill(30)).toBe(argb(0xff112233));
   });
 
   test('no data: no legend, every province in the default colour', async () => {
     await renderMap(<ComponentMap data={[]} />);
     expect(screen.queryByTestId('component-map-legend')).toBeNull();
-    expect(provinceFill(9)).toBe(css(0xfff2f4f5));
+    expect(provinceFill(9)).toBe(argb(0xfff2f4f5));
   });
 
   test.each([

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { useTheme } from 'react-native-paper';
 import Svg, { Line, Path, Polygon } from 'react-native-svg';
 
-import { colorValue, css, withOpacity } from './color';
+import { argb, colorValue, withOpacity } from '../../theme';
 import { _ComponentMapConfig, ComponentMapType, type ComponentMapTypeName } from './config';
 import { ComponentMapRecordingSurface, type ComponentMapTapCallback, _ComponentMapPainter } from './painter';
 import { ComponentMapCanvasTouchDetector, useComponentMapTouchDetectionController } from './touch';
@@ -245,9 +245,9 @@ export function ComponentMap(props: ComponentMapProps) {
                   >
                     <View
                       testID={`${testID}-legend-${i}-swatch`}
-                      style={[styles.swatch, { backgroundColor: css(swatch) }]}
+                      style={[styles.swatch, { backgroundColor: argb(swatch) }]}
                     />
-                    <Text style={[styles.entryText, { color: css(textColor) }]}>
+                    <Text style={[styles.entryText, { color: argb(textColor) }]}>
                       {getVisualMapText(bucket, unit)}
                     </Text>
                   </Pressable>
@@ -322,8 +322,8 @@ function ComponentMapCanvas({
     >
       <Svg width="100%" height="100%" viewBox={`0 0 ${width} ${height}`} preserveAspectRatio="xMidYMid meet">
         {surface.ops.map((op, i) => {
-          const fill = op.paint.fill === undefined ? 'none' : css(op.paint.fill);
-          const stroke = op.paint.stroke === undefined ? undefined : css(op.paint.stroke);
+          const fill = op.paint.fill === undefined ? 'none' : argb(op.paint.fill);
+          const stroke = op.paint.stroke === undefined ? undefined : argb(op.paint.stroke);
           switch (op.kind) {
             case 'path':
               return <Path key={i} d={op.d} fill={fill} stroke={stroke} strokeWidth={op.paint.strokeWidth} />;
