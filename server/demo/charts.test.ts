@@ -1,29 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { Demo } from './app';
 import { BANDWIDTH, GEO, HM, OVERVIEW } from './shapes';
-import { type Client, type Shape, shapeFaults, signInAll, startTestDemo } from './testing';
+import { type Shape, shapeFaults, signedInDemo } from './testing';
 
-let demo: Demo;
-let app: FastifyInstance;
-let stop: () => Promise<void>;
-let clients: Record<string, Client>;
-let ids: Record<string, string>;
-
-beforeAll(async () => {
-  ({ demo, stop } = await startTestDemo());
-  app = demo.app;
-  ({ clients, ids } = await signInAll(app, [
-    'admin',
-    'agent',
-    'subagent',
-    'customer',
-    'shop',
-    'media',
-    'school',
-  ]));
-});
-afterAll(() => stop());
+const { clients, ids, db } = signedInDemo([
+  'admin',
+  'agent',
+  'subagent',
+  'customer',
+  'shop',
+  'media',
+  'school',
+]);
 
 const DAY = 86_400_000;
 const today = Math.floor(Date.now() / DAY) * DAY;
@@ -169,9 +155,7 @@ describe('whose data', () => {
   });
 
   test('a domain of another account cannot be asked for', async () => {
-    const theirs = demo.db
-      .prepare('SELECT domain_id FROM domains WHERE user_id = ? LIMIT 1')
-      .get(ids.media) as {
+    const theirs = db().prepare('SELECT domain_id FROM domains WHERE user_id = ? LIMIT 1').get(ids.media) as {
       domain_id: string;
     };
     const res = await post('customer', '/api/chart/waf/access/isp-count', {

@@ -1,31 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { Demo } from './app';
 import { SWITCH_KEYS } from './codes';
 import { DNS_CONFIG, DOMAIN, DOMAIN_INFO, SITE_SIMPLE } from './shapes';
-import { type Client, searchBody, shapeFaults, signInAll, startTestDemo } from './testing';
+import { searchBody, shapeFaults, signedInDemo } from './testing';
 
-let demo: Demo;
-let app: FastifyInstance;
-let stop: () => Promise<void>;
-let clients: Record<string, Client>;
-let ids: Record<string, string>;
-
-beforeAll(async () => {
-  ({ demo, stop } = await startTestDemo());
-  app = demo.app;
-  ({ clients, ids } = await signInAll(app, [
-    'admin',
-    'ops',
-    'agent',
-    'subagent',
-    'customer',
-    'shop',
-    'media',
-    'school',
-  ]));
-});
-afterAll(() => stop());
+const { clients, ids, db } = signedInDemo([
+  'admin',
+  'ops',
+  'agent',
+  'subagent',
+  'customer',
+  'shop',
+  'media',
+  'school',
+]);
 
 interface Domain {
   domain_id: string;
@@ -225,7 +211,7 @@ describe('domain actions', () => {
     const d = await find(
       (x) => x.access_status.audit_status !== 'AuditState_4_SUCCESS' && x.dns_config.cname === '',
     );
-    demo.db.prepare('UPDATE domains SET bool_filing = 0 WHERE domain_id = ?').run(d.domain_id);
+    db().prepare('UPDATE domains SET bool_filing = 0 WHERE domain_id = ?').run(d.domain_id);
     const audit = (force: boolean) =>
       clients.admin.send('PATCH', path(d.domain_id, '/audit/status'), {
         audit_status: 'AuditState_4_SUCCESS',
@@ -328,7 +314,7 @@ describe('domain actions', () => {
     const after = (await clients.media.send('GET', path(d.domain_id, '/switches'))).data;
     expect(after.web_lock).toBe('CFGOPTION_1_DISABLE');
     expect(after.waf).toBe('GuardMode_3_Enable');
-    const row = demo.db.prepare('SELECT rst_msg FROM domains WHERE domain_id = ?').get(d.domain_id);
+    const row = db().prepare('SELECT rst_msg FROM domains WHERE domain_id = ?').get(d.domain_id);
     expect(row).toEqual({ rst_msg: '配置异常，重新下发' });
   });
 
@@ -348,7 +334,7 @@ describe('domain actions', () => {
     const later = (await clients.shop.send('GET', path(d.domain_id, '/cache/resources'))).data;
     expect(later.last_before_time).toBeGreaterThan(0);
     expect(later.last_clean_time).toBeGreaterThan(0);
-    const tasks = demo.db
+    const tasks = db()
       .prepare('SELECT kind FROM cache_tasks WHERE domain_id = ? ORDER BY task_id')
       .all(d.domain_id);
     expect(tasks).toEqual([{ kind: 'before' }, { kind: 'clean' }]);

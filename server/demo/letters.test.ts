@@ -1,31 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-
 import { ALERT_TYPES } from './alert_types';
-import type { Demo } from './app';
 import { ANNOUNCE, LETTER } from './shapes';
-import { type Client, searchBody, shapeFaults, signInAll, startTestDemo } from './testing';
+import { searchBody, shapeFaults, signedInDemo } from './testing';
 
-let demo: Demo;
-let app: FastifyInstance;
-let stop: () => Promise<void>;
-let clients: Record<string, Client>;
-let ids: Record<string, string>;
-
-beforeAll(async () => {
-  ({ demo, stop } = await startTestDemo());
-  app = demo.app;
-  ({ clients, ids } = await signInAll(app, [
-    'admin',
-    'ops',
-    'agent',
-    'subagent',
-    'customer',
-    'shop',
-    'media',
-    'school',
-  ]));
-});
-afterAll(() => stop());
+const { clients, ids } = signedInDemo([
+  'admin',
+  'ops',
+  'agent',
+  'subagent',
+  'customer',
+  'shop',
+  'media',
+  'school',
+]);
 
 type Letter = {
   id: string;

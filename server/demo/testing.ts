@@ -110,6 +110,26 @@ export async function signInAll(app: FastifyInstance, accounts: readonly string[
   return { clients, ids };
 }
 
+/**
+ * A demo with the named accounts signed in for the tests of one file: started before them, stopped after.
+ * `clients` and `ids` are filled in place, so they may be destructured at once.
+ */
+export function signedInDemo(accounts: readonly string[]) {
+  const clients: Record<string, Client> = {};
+  const ids: Record<string, string> = {};
+  let demo: Demo | undefined;
+  let stop = async () => {};
+  beforeAll(async () => {
+    const started = await startTestDemo();
+    ({ demo, stop } = started);
+    const signed = await signInAll(started.demo.app, accounts);
+    Object.assign(clients, signed.clients);
+    Object.assign(ids, signed.ids);
+  });
+  afterAll(() => stop());
+  return { clients, ids, db: () => demo!.db };
+}
+
 /** The search body of the letters and domain lists. */
 export function searchBody(
   filters: { field: string; op?: string; value: unknown }[] = [],
