@@ -1,17 +1,8 @@
 import { SWITCH_KEYS } from './codes';
 import { DNS_CONFIG, DOMAIN, DOMAIN_INFO, SITE_SIMPLE } from './shapes';
-import { searchBody, shapeFaults, signedInDemo } from './testing';
+import { searchBody, shapeFaults, SEEDED_ACCOUNTS, signedInDemo } from './testing';
 
-const { clients, ids, db } = signedInDemo([
-  'admin',
-  'ops',
-  'agent',
-  'subagent',
-  'customer',
-  'shop',
-  'media',
-  'school',
-]);
+const { clients, ids, db } = signedInDemo(SEEDED_ACCOUNTS);
 
 interface Domain {
   domain_id: string;

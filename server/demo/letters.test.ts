@@ -1,17 +1,8 @@
 import { ALERT_TYPES } from './alert_types';
 import { ANNOUNCE, LETTER } from './shapes';
-import { searchBody, shapeFaults, signedInDemo } from './testing';
+import { searchBody, shapeFaults, SEEDED_ACCOUNTS, signedInDemo } from './testing';
 
-const { clients, ids } = signedInDemo([
-  'admin',
-  'ops',
-  'agent',
-  'subagent',
-  'customer',
-  'shop',
-  'media',
-  'school',
-]);
+const { clients, ids } = signedInDemo(SEEDED_ACCOUNTS);
 
 type Letter = {
   id: string;

@@ -110,6 +110,18 @@ export async function signInAll(app: FastifyInstance, accounts: readonly string[
   return { clients, ids };
 }
 
+/** Every seeded account, in the seed's order. */
+export const SEEDED_ACCOUNTS = [
+  'admin',
+  'ops',
+  'agent',
+  'subagent',
+  'customer',
+  'shop',
+  'media',
+  'school',
+] as const;
+
 /**
  * A demo with the named accounts signed in for the tests of one file: started before them, stopped after.
  * `clients` and `ids` are filled in place, so they may be destructured at once.
