@@ -1,7 +1,6 @@
 import type http from 'node:http';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Image } from 'react-native';
 
 import { freshLaunch, startServer, type TestServer } from '../../test/app';
@@ -14,7 +13,7 @@ import {
   type ComponentAssetsPickerSourceItem,
 } from './assets_picker';
 import { ComponentPickerConfigCard, ComponentPickerType, type ComponentPickerTypeItem } from './picker';
-import { loadIconFonts, renderInApp as render } from './picker.testing';
+import { loadIconFonts, useHostValue, renderInApp as render } from './picker.testing';
 
 const USERS = [
   { user_id: 'u1', role_id: 100, user_name: 'alice', nick_name: '爱丽丝' },
@@ -68,7 +67,7 @@ function UserHost(props: {
   configCard?: ComponentPickerConfigCard;
   reports: (ModelUserSimple | null)[];
 }) {
-  const [value, setValue] = useState<ModelUserSimple | null>(props.initial ?? null);
+  const [value, onChange] = useHostValue<ModelUserSimple | null>(props.initial ?? null, props.reports);
   return (
     <ComponentAssetsPicker<ModelUserSimple>
       testID="p"
@@ -82,10 +81,7 @@ function UserHost(props: {
       itemText={userText}
       itemKey={userKey}
       fromJson={ModelUserSimple.fromDynamic}
-      onChange={(v) => {
-        props.reports.push(v);
-        setValue(v);
-      }}
+      onChange={onChange}
     />
   );
 }
@@ -218,7 +214,7 @@ describe('the sheet', () => {
 });
 
 function SiteHost({ userId, reports }: { userId: string; reports: (ModelSiteSimple | null)[] }) {
-  const [value, setValue] = useState<ModelSiteSimple | null>(null);
+  const [value, onChange] = useHostValue<ModelSiteSimple | null>(null, reports);
   return (
     <ComponentAssetsPicker<ModelSiteSimple>
       testID="p"
@@ -229,10 +225,7 @@ function SiteHost({ userId, reports }: { userId: string; reports: (ModelSiteSimp
       itemText={(s) => (s === null ? '' : s.site_name)}
       itemKey={(s) => (s === null ? '' : s.site_id)}
       fromJson={ModelSiteSimple.fromDynamic}
-      onChange={(v) => {
-        reports.push(v);
-        setValue(v);
-      }}
+      onChange={onChange}
     />
   );
 }

@@ -1,17 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { UtilityTimeRange } from '../utility/time';
 import { ComponentDatePicker } from './date_picker';
 import { ComponentDateRangePicker } from './date_picker.range';
-import {
-  ComponentPickerConfigButton,
-  ComponentPickerConfigCustom,
-  ComponentPickerConfigField,
-  ComponentPickerType,
-  type ComponentPickerTypeItem,
-} from './picker';
-import { loadIconFonts, renderInApp as render } from './picker.testing';
+import { ComponentPickerType, type ComponentPickerTypeItem } from './picker';
+import { loadIconFonts, pickerConfigs, useHostValue, renderInApp as render } from './picker.testing';
 
 const NOW = new Date(2024, 4, 20, 9, 15, 30, 250);
 
@@ -19,11 +12,7 @@ beforeAll(loadIconFonts);
 beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
-const configs = {
-  configField: new ComponentPickerConfigField({ hintText: '请选择日期' }),
-  configCustom: new ComponentPickerConfigCustom({ titleText: '日期' }),
-  configButton: new ComponentPickerConfigButton({ titleText: '请选择日期' }),
-};
+const configs = pickerConfigs('请选择日期', '日期');
 
 function DateHost(props: {
   type: ComponentPickerTypeItem;
@@ -32,7 +21,7 @@ function DateHost(props: {
   disabled?: boolean;
   reports: (Date | null)[];
 }) {
-  const [value, setValue] = useState<Date | null>(props.initial ?? null);
+  const [value, onChange] = useHostValue<Date | null>(props.initial ?? null, props.reports);
   return (
     <ComponentDatePicker
       testID="p"
@@ -41,10 +30,7 @@ function DateHost(props: {
       mandatory={props.mandatory}
       disabled={props.disabled}
       value={value}
-      onChange={(v) => {
-        props.reports.push(v);
-        setValue(v);
-      }}
+      onChange={onChange}
     />
   );
 }
@@ -55,7 +41,7 @@ function RangeHost(props: {
   mandatory?: boolean;
   reports: (UtilityTimeRange | null)[];
 }) {
-  const [value, setValue] = useState<UtilityTimeRange | null>(props.initial ?? null);
+  const [value, onChange] = useHostValue<UtilityTimeRange | null>(props.initial ?? null, props.reports);
   return (
     <ComponentDateRangePicker
       testID="p"
@@ -63,10 +49,7 @@ function RangeHost(props: {
       {...configs}
       mandatory={props.mandatory}
       value={value}
-      onChange={(v) => {
-        props.reports.push(v);
-        setValue(v);
-      }}
+      onChange={onChange}
     />
   );
 }

@@ -1,20 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
 
-import {
-  ComponentPickerConfigButton,
-  ComponentPickerConfigCustom,
-  ComponentPickerConfigField,
-  ComponentPickerType,
-  type ComponentPickerTypeItem,
-} from './picker';
+import { ComponentPickerType, type ComponentPickerTypeItem } from './picker';
 import {
   ComponentCupertinoDatePicker,
   CupertinoDatePickerMode,
   type CupertinoDatePickerModeItem,
 } from './picker.date';
 import { ComponentCupertinoTimerPicker, CupertinoTimerPickerMode, type Duration } from './picker.timer';
-import { loadIconFonts, renderInApp as render } from './picker.testing';
+import { loadIconFonts, pickerConfigs, useHostValue, renderInApp as render } from './picker.testing';
 
 beforeAll(loadIconFonts);
 
@@ -40,23 +33,18 @@ function DateHost({
   maximumYear?: number;
   reports: (Date | null)[];
 }) {
-  const [value, setValue] = useState<Date | null>(initial);
+  const [value, onChange] = useHostValue<Date | null>(initial, reports);
   return (
     <ComponentCupertinoDatePicker
       testID="p"
       type={type}
-      configField={new ComponentPickerConfigField({ hintText: '请选择时间' })}
-      configCustom={new ComponentPickerConfigCustom({ titleText: '请选择时间' })}
-      configButton={new ComponentPickerConfigButton({ titleText: '请选择时间' })}
+      {...pickerConfigs('请选择时间')}
       mode={mode}
       mandatory={mandatory}
       disabled={disabled}
       maximumYear={maximumYear}
       value={value}
-      onChange={(v) => {
-        reports.push(v);
-        setValue(v);
-      }}
+      onChange={onChange}
     />
   );
 }
@@ -178,21 +166,16 @@ function TimerHost({
   mandatory?: boolean;
   reports: (Duration | null)[];
 }) {
-  const [value, setValue] = useState<Duration | null>(initial);
+  const [value, onChange] = useHostValue<Duration | null>(initial, reports);
   return (
     <ComponentCupertinoTimerPicker
       testID="p"
       type={type}
-      configField={new ComponentPickerConfigField({ hintText: '请选择时间' })}
-      configCustom={new ComponentPickerConfigCustom({ titleText: '请选择时间' })}
-      configButton={new ComponentPickerConfigButton({ titleText: '请选择时间' })}
+      {...pickerConfigs('请选择时间')}
       mode={mode}
       mandatory={mandatory}
       value={value}
-      onChange={(v) => {
-        reports.push(v);
-        setValue(v);
-      }}
+      onChange={onChange}
     />
   );
 }

@@ -1,15 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 
-import {
-  ComponentPickerConfigButton,
-  ComponentPickerConfigCustom,
-  ComponentPickerConfigField,
-  ComponentPickerType,
-  type ComponentPickerTypeItem,
-} from './picker';
+import { ComponentPickerType, type ComponentPickerTypeItem } from './picker';
 import { ComponentCupertinoItemsPicker } from './picker.items';
-import { loadIconFonts, renderInApp as render } from './picker.testing';
+import { loadIconFonts, pickerConfigs, useHostValue, renderInApp as render } from './picker.testing';
 
 beforeAll(loadIconFonts);
 
@@ -35,14 +28,12 @@ function Host({
   apply?: boolean;
   reports: (string | null)[];
 }) {
-  const [value, setValue] = useState<string | null>(initial);
+  const [value, onChange] = useHostValue<string | null>(initial, reports, apply);
   return (
     <ComponentCupertinoItemsPicker<string>
       testID="p"
       type={type}
-      configCustom={new ComponentPickerConfigCustom({ titleText: '选择器' })}
-      configField={new ComponentPickerConfigField({ hintText: '请选择' })}
-      configButton={new ComponentPickerConfigButton({ titleText: '请选择' })}
+      {...pickerConfigs('请选择', '选择器')}
       mandatory={mandatory}
       disabled={disabled}
       autoClose={autoClose}
@@ -50,10 +41,7 @@ function Host({
       items={items}
       itemText={(item) => `label ${item}`}
       itemValue={(item) => item}
-      onChange={(item) => {
-        reports.push(item);
-        if (apply) setValue(item);
-      }}
+      onChange={onChange}
     />
   );
 }
