@@ -333,6 +333,12 @@ describe('submitAsync', () => {
     expect((await UtilityDio.submitAsync([]))[0].result.code).toBe(605);
   });
 
+  test('an unreadable answer in a batch gives one error result, as the callback form does', async () => {
+    const results = await UtilityDio.submitAsync([get('/ok'), get('/badmessage')]);
+    expect(results.map((r) => r.result.code)).toEqual([600]);
+    expect((await send(['/ok', '/badmessage'])).map((r) => r.result.code)).toEqual([600]);
+  });
+
   test('a page that has gone gets an empty list', async () => {
     const context = pageContext();
     const pending = UtilityDio.submitAsync([get('/ok')], { context });

@@ -241,6 +241,15 @@ export function isActiveSession(cookie: Json): boolean {
   return active.length > 0 && cookieHeader(cookie) === cookieHeader([...active]);
 }
 
+/** The answer to a batch without requests. */
+function emptyBatch(): UtilityDioResult {
+  return new UtilityDioResult(
+    EnumLocalLevel.error,
+    UtilityDioCustomResult.failure(605, '未配置请求参数', null),
+    null,
+  );
+}
+
 /** The prepared path with its query. */
 function withQuery(path: string, query: Record<string, Json> | null): string {
   let url = path;
@@ -573,34 +582,12 @@ export class UtilityDio {
     { context = null }: { context?: BuildContext | null } = {},
   ): void {
     if (options.length === 0) {
-      setTimeout(
-        () =>
-          handler([
-            new UtilityDioResult(
-              EnumLocalLevel.error,
-              UtilityDioCustomResult.failure(605, '未配置请求参数', null),
-              null,
-            ),
-          ]),
-        0,
-      );
+      setTimeout(() => handler([emptyBatch()]), 0);
       return;
     }
-    const prepared = options.map((o) => UtilityDio._initOptions(context, o));
-    const live = () => context === null || context.mounted;
-    void Promise.allSettled(prepared.map((o) => UtilityDio._request(o))).then((settled) => {
-      const failedAt = settled.findIndex((s) => s.status === 'rejected');
-      if (failedAt >= 0) {
-        if (!live()) return;
-        const reason = (settled[failedAt] as PromiseRejectedResult).reason;
-        handler([UtilityDio._getDioFailed(context, prepared[failedAt], reason)]);
-        return;
-      }
-      if (!live()) return;
+    void UtilityDio._collect(context, options).then((results) => {
+      if (results === null) return;
       try {
-        const results = settled.map((s, i) =>
-          UtilityDio._getDioSuccess(prepared[i], (s as PromiseFulfilledResult<UtilityDioResponse>).value),
-        );
         handler(results);
       } catch (error) {
         handler([UtilityDio._getDioFailed(context, null, error)]);
@@ -613,43 +600,30 @@ export class UtilityDio {
     options: UtilityDioOptions[],
     { context = null }: { context?: BuildContext | null } = {},
   ): Promise<UtilityDioResult[]> {
-    if (options.length === 0)
-      return [
-        new UtilityDioResult(
-          EnumLocalLevel.error,
-          UtilityDioCustomResult.failure(605, '未配置请求参数', null),
-          null,
-        ),
-      ];
+    if (options.length === 0) return [emptyBatch()];
+    return (await UtilityDio._collect(context, options)) ?? [];
+  }
+
+  /** A batch's results once every answer is in: one per request, or one error result; null when the page has gone. */
+  private static async _collect(
+    context: BuildContext | null,
+    options: UtilityDioOptions[],
+  ): Promise<UtilityDioResult[] | null> {
     const prepared = options.map((o) => UtilityDio._initOptions(context, o));
-    const live = () => context === null || context.mounted;
     const settled = await Promise.allSettled(prepared.map((o) => UtilityDio._request(o)));
+    if (context !== null && !context.mounted) return null;
     const failedAt = settled.findIndex((s) => s.status === 'rejected');
     if (failedAt >= 0) {
-      if (!live()) return [];
-      return [
-        UtilityDio._getDioFailed(
-          context,
-          prepared[failedAt],
-          (settled[failedAt] as PromiseRejectedResult).reason,
-        ),
-      ];
+      const reason = (settled[failedAt] as PromiseRejectedResult).reason;
+      return [UtilityDio._getDioFailed(context, prepared[failedAt], reason)];
     }
-    const results: UtilityDioResult[] = [];
     try {
-      for (let i = 0; i < settled.length; i++) {
-        results.push(
-          UtilityDio._getDioSuccess(
-            prepared[i],
-            (settled[i] as PromiseFulfilledResult<UtilityDioResponse>).value,
-          ),
-        );
-      }
+      return settled.map((s, i) =>
+        UtilityDio._getDioSuccess(prepared[i], (s as PromiseFulfilledResult<UtilityDioResponse>).value),
+      );
     } catch (error) {
-      if (live()) results.push(UtilityDio._getDioFailed(context, null, error));
-      return results;
+      return [UtilityDio._getDioFailed(context, null, error)];
     }
-    return live() ? results : [];
   }
 
   /**
