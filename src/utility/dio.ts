@@ -241,6 +241,15 @@ export function isActiveSession(cookie: Json): boolean {
   return active.length > 0 && cookieHeader(cookie) === cookieHeader([...active]);
 }
 
+/** A body read whole, decoded across chunk borders. */
+async function readText(body: AsyncIterable<Uint8Array> | null): Promise<string> {
+  if (body === null) return '';
+  const decoder = new Utf8StreamDecoder();
+  let text = '';
+  for await (const chunk of body) text += decoder.decode(chunk);
+  return text + decoder.decode(new Uint8Array(0), true);
+}
+
 /** The answer to a batch without requests. */
 function emptyBatch(): UtilityDioResult {
   return new UtilityDioResult(
@@ -307,6 +316,7 @@ export class UtilityDio {
       controller.abort();
     };
     const onCancel = () => abort('cancel');
+    const release = () => token?.signal.removeEventListener('abort', onCancel);
     if (token !== null) {
       if (token.isCancelled) throw new DioFailure('cancel', 'The request was cancelled.');
       token.signal.addEventListener('abort', onCancel);
@@ -320,7 +330,7 @@ export class UtilityDio {
     }
     const method = stream ? 'POST' : options.method.code.toUpperCase();
     const body = options.data === null || method === 'GET' ? undefined : JSON.stringify(options.data);
-    let timer = setTimeout(() => abort('connectionTimeout'), UtilityDio.timeouts.connect);
+    const timer = setTimeout(() => abort('connectionTimeout'), UtilityDio.timeouts.connect);
     const failed = (error: unknown): DioFailure => {
       if (error instanceof DioFailure) return error;
       if (reason !== null) {
@@ -343,34 +353,19 @@ export class UtilityDio {
         signal: controller.signal,
       });
       clearTimeout(timer);
-      if (stream) {
-        // The stream's reader watches the gaps between chunks itself.
-        const watched = UtilityDio._watchStream(response, controller, abort, () =>
-          token?.signal.removeEventListener('abort', onCancel),
-        );
-        return { response: watched, text: '', abortedBy: () => reason };
-      }
-      let text = '';
-      const decoder = new Utf8StreamDecoder();
-      timer = setTimeout(() => abort('receiveTimeout'), UtilityDio.timeouts.receive);
-      if (response.body !== null) {
-        for await (const chunk of response.body) {
-          clearTimeout(timer);
-          timer = setTimeout(() => abort('receiveTimeout'), UtilityDio.timeouts.receive);
-          text += decoder.decode(chunk);
-        }
-      }
-      text += decoder.decode(new Uint8Array(0), true);
-      return { response, text, abortedBy: () => reason };
+      // The body's reader watches the gaps between chunks; a stream's reader is its consumer.
+      const watched = UtilityDio._watchStream(response, controller, abort, release);
+      if (stream) return { response: watched, text: '', abortedBy: () => reason };
+      return { response, text: await readText(watched.body), abortedBy: () => reason };
     } catch (error) {
+      release();
       throw failed(error);
     } finally {
       clearTimeout(timer);
-      if (!stream) token?.signal.removeEventListener('abort', onCancel);
     }
   }
 
-  /** Wraps a streamed body so that a stalled body ends with the receive time-out. */
+  /** Wraps a body so that a stall ends it with the receive time-out; when it ends, `done` runs and the request closes. */
   private static _watchStream(
     response: TransportResponse,
     controller: AbortController,
@@ -652,10 +647,7 @@ export class UtilityDio {
       if (status < 200 || status > 299) {
         let text = '';
         try {
-          if (sent.response.body !== null) {
-            const decoder = new Utf8StreamDecoder();
-            for await (const chunk of sent.response.body) text += decoder.decode(chunk);
-          }
+          text = await readText(sent.response.body);
         } catch {
           // the failure below says enough
         }
