@@ -12,8 +12,11 @@ import {
   storedUserIds,
   type TestServer,
 } from '../../test/app';
+import { UtilityConfig } from './config';
 import { PageContext } from './context';
 import { CancelToken, UtilityDio, UtilityDioHttpType, UtilityDioOptions, type UtilityDioResult } from './dio';
+import { UtilityLog } from './logger';
+import { UtilitySharedPreferences as Prefs } from './shared_preferences';
 
 type Route = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
@@ -247,6 +250,31 @@ describe('cookies', () => {
     UtilityDio.submitSync([options], fn, { context: pageContext() });
     const [[result]] = await called;
     expect((result.result.data as { cookie: string }).cookie).toBe('session-id=bbb');
+  });
+});
+
+describe('the log', () => {
+  beforeEach(() => {
+    UtilityConfig.setForTests({ logs: true });
+    Prefs.setStringList('logs', []);
+  });
+  afterAll(() => UtilityConfig.setReaderForTests(null));
+
+  test.each([
+    ['an answer', '/ok', { account: 'admin', password: 'ZGVtbzEyMzQ1Ng==', origin_password: 'b2xk' }],
+    ['a failure', '/e404', { account: 'admin', password: 'ZGVtbzEyMzQ1Ng==' }],
+    ['the password check', '/api/user/verify/passwd', { verify_type: 'passwd', value: 'ZGVtbzEyMzQ1Ng==' }],
+  ])('%s is logged without the cookie and the passwords', async (_name, path, data) => {
+    storeAccounts([{ user_id: 'a', cookie: ['session-id=secret-session'] }], 'a');
+    const { fn, called } = nextCall<[UtilityDioResult[]]>();
+    UtilityDio.submitSync([new UtilityDioOptions({ method: UtilityDioHttpType.post, path, data })], fn, {
+      context: pageContext(),
+    });
+    await called;
+    await UtilityLog.flushAsync();
+    const log = Prefs.getStringList('logs')!.join('\n');
+    expect(log).toContain(path);
+    for (const secret of ['secret-session', 'ZGVtbzEyMzQ1Ng', 'b2xk']) expect(log).not.toContain(secret);
   });
 });
 

@@ -164,13 +164,7 @@ export class UtilityDioResult {
 }
 
 export type DioFailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'cancel'
-  | 'badResponse'
-  | 'connectionError'
-  | 'other';
+  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'connectionError';
 
 /** A failure of the HTTP client, with the answer when there was one. */
 export class DioFailure extends Error {
@@ -191,22 +185,13 @@ export interface UtilityDioTimeouts {
   receive: number;
 }
 
-const SECRET_BODY_KEYS = ['password', 'origin_password'];
-
-/** The request without its cookie and passwords, for the log. */
+/** The request without its cookie header, for the log (the log masks passwords and codes itself). */
 function loggable(options: UtilityDioOptions): Record<string, Json> {
   const map = options.toMap();
   if (options.headers !== null) {
     map.headers = Object.fromEntries(
       Object.entries(options.headers).filter(([k]) => k.toLowerCase() !== 'cookie'),
     );
-  }
-  if (options.data !== null) {
-    const data = { ...options.data };
-    for (const key of SECRET_BODY_KEYS) if (key in data) data[key] = '***';
-    // The password check sends the password as "value".
-    if (options.path.includes('/api/user/verify/passwd') && 'value' in data) data.value = '***';
-    map.data = data;
   }
   return map;
 }
@@ -473,67 +458,58 @@ export class UtilityDio {
     );
   }
 
+  /** The uniform record of a failure of the HTTP client. */
+  private static _failureRecord(failure: DioFailure): UtilityDioCustomResult {
+    switch (failure.kind) {
+      case 'connectionTimeout':
+        return UtilityDioCustomResult.failure(504, '【504】连接超时（30 秒）', null);
+      case 'sendTimeout':
+        return UtilityDioCustomResult.failure(408, '【408】URL发送超时（60 秒）', null);
+      case 'receiveTimeout':
+        return UtilityDioCustomResult.failure(408, '【408】接收超时（300 秒）', null);
+      case 'cancel':
+        return UtilityDioCustomResult.failure(530, '【530】请求被取消。', null);
+      default:
+        if (failure.response === null) {
+          return UtilityDioCustomResult.failure(400, '【400】无效响应结果、未知响应错误。', null);
+        }
+        let read: UtilityDioCustomResult;
+        try {
+          read = UtilityDio._getCustomResult(failure.response, { success: false });
+        } catch {
+          read = new UtilityDioCustomResult(
+            -1,
+            -1,
+            '请求失败！',
+            failure.response.data,
+            failure.response.statusCode,
+            '',
+          );
+        }
+        const s = read.statusCode;
+        const prefix =
+          {
+            401: '【401】当前会话已丢失。',
+            403: '【403】接口权限已丢失。',
+            404: '【404】接口不存在。',
+            502: '【502】服务未启动。',
+            503: '【503】服务未启动。',
+          }[s] ?? '';
+        return UtilityDioCustomResult.failure(s, prefix + read.message, read.data);
+    }
+  }
+
   static _getDioFailed(
     context: BuildContext | null | undefined,
     options: UtilityDioOptions | null,
     error: unknown,
   ): UtilityDioResult {
-    let failure: DioFailure;
-    if (error instanceof DioFailure) {
-      failure = error;
-    } else {
-      const text = error instanceof Error ? error.message : String(error);
-      failure = new DioFailure('other', text, {
-        statusCode: 600,
-        statusMessage: '程序异常！',
-        headers: {},
-        setCookies: [],
-        data: { code: 600, result: 600, message: '程序异常！', data: text },
-      });
-    }
-    let record: UtilityDioCustomResult;
-    switch (failure.kind) {
-      case 'connectionTimeout':
-        record = UtilityDioCustomResult.failure(504, '【504】连接超时（30 秒）', null);
-        break;
-      case 'sendTimeout':
-        record = UtilityDioCustomResult.failure(408, '【408】URL发送超时（60 秒）', null);
-        break;
-      case 'receiveTimeout':
-        record = UtilityDioCustomResult.failure(408, '【408】接收超时（300 秒）', null);
-        break;
-      case 'cancel':
-        record = UtilityDioCustomResult.failure(530, '【530】请求被取消。', null);
-        break;
-      default:
-        if (failure.response === null) {
-          record = UtilityDioCustomResult.failure(400, '【400】无效响应结果、未知响应错误。', null);
-        } else {
-          let read: UtilityDioCustomResult;
-          try {
-            read = UtilityDio._getCustomResult(failure.response, { success: false });
-          } catch {
-            read = new UtilityDioCustomResult(
-              -1,
-              -1,
-              '请求失败！',
-              failure.response.data,
-              failure.response.statusCode,
-              '',
-            );
-          }
-          const s = read.statusCode;
-          const prefix =
-            {
-              401: '【401】当前会话已丢失。',
-              403: '【403】接口权限已丢失。',
-              404: '【404】接口不存在。',
-              502: '【502】服务未启动。',
-              503: '【503】服务未启动。',
-            }[s] ?? '';
-          record = UtilityDioCustomResult.failure(s, prefix + read.message, read.data);
-        }
-    }
+    const failure = error instanceof DioFailure ? error : null;
+    const text = error instanceof Error ? error.message : String(error);
+    const record =
+      failure === null
+        ? UtilityDioCustomResult.failure(600, '程序异常！', text)
+        : UtilityDio._failureRecord(failure);
     const safe = options === null ? null : loggable(options);
     const sent =
       options === null || safe === null
@@ -550,7 +526,7 @@ export class UtilityDio {
         '━━━━━━━━━━ request ━━━━━━━━━━',
         sent,
         '━━━━━━━━━━ failure ━━━━━━━━━━',
-        failure.message,
+        failure?.message ?? text,
         '━━━━━━━━━━ result ━━━━━━━━━━',
         textOf(record.toMap()),
       ].join('\n'),
