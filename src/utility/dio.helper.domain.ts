@@ -1,14 +1,8 @@
 import type { EnumAuditStateItem, EnumCFGOPTIONItem, EnumDnsGroupTypeItem } from '../enum/waf';
-import { UtilityDioHttpType, UtilityDioOptions } from './dio';
-import { pathId, searchBody, type SearchFilter } from './dio.helper.main';
+import { UtilityDioHttpType } from './dio';
+import { pathId, request, searchBody, type SearchFilter } from './dio.helper.main';
 
 type Body = Record<string, unknown>;
-
-const request = (
-  method: UtilityDioHttpType,
-  path: string,
-  body: Partial<{ data: Body; queryParameters: Body }> = {},
-) => new UtilityDioOptions({ method, path, ...body });
 
 const domainPath = (id: string, suffix: string) => `/api/guard/domain/domains/${pathId(id)}${suffix}`;
 

@@ -41,7 +41,8 @@ export function dayEnd(day: Date): number {
   return d.getTime();
 }
 
-const request = (
+/** One request of a builder. */
+export const request = (
   method: UtilityDioHttpType,
   path: string,
   body: Partial<{ data: Body; queryParameters: Body }> = {},

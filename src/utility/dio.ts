@@ -1,12 +1,12 @@
 import { EnumLocalLevel, type EnumLocalLevelItem } from '../enum/index';
 import { HalvoLayoutUtility } from '../layout.utility';
-import { toInteger } from '../model/utility';
+import { isJsonMap, toInteger } from '../model/utility';
 import { StoreAuth, StoreAuthItemHelper } from '../store/auth';
 import type { BuildContext } from './context';
 import type { Transport, TransportResponse } from './dio.fetch';
 import { chatPiece, StreamFramer, Utf8StreamDecoder } from './dio.stream';
 import { platformTransport } from './dio.transport';
-import { UtilityLog } from './logger';
+import { toText, UtilityLog } from './logger';
 
 export class UtilityDioHttpType {
   private constructor(
@@ -196,15 +196,6 @@ function loggable(options: UtilityDioOptions): Record<string, Json> {
   return map;
 }
 
-function textOf(value: Json): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 function isPresent(data: Json): boolean {
   if (data === null || data === undefined) return false;
   if (typeof data === 'string' || Array.isArray(data)) return data.length > 0;
@@ -250,9 +241,7 @@ function withQuery(path: string, query: Record<string, Json> | null): string {
   if (query !== null) {
     const params = Object.entries(query)
       .filter(([, v]) => v !== null && v !== undefined)
-      .map(
-        ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'string' ? v : textOf(v))}`,
-      );
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(toText(v))}`);
     if (params.length > 0) url += (url.includes('?') ? '&' : '?') + params.join('&');
   }
   return url;
@@ -385,11 +374,7 @@ export class UtilityDio {
     const contentType = sent.response.headers['content-type'] ?? '';
     try {
       const parsed: unknown = JSON.parse(sent.text);
-      if (
-        (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) ||
-        contentType.includes('json')
-      )
-        data = parsed;
+      if (isJsonMap(parsed) || contentType.includes('json')) data = parsed;
     } catch {
       // not JSON: the text itself
     }
@@ -421,17 +406,14 @@ export class UtilityDio {
     { success = true } = {},
   ): UtilityDioCustomResult {
     const body = response?.data;
-    let map: Record<string, Json>;
-    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-      map = body as Record<string, Json>;
-    } else {
-      map = { code: success ? 0 : -1, result: success ? 0 : -1, data: body };
-    }
+    const map: Record<string, Json> = isJsonMap(body)
+      ? body
+      : { code: success ? 0 : -1, result: success ? 0 : -1, data: body };
     const code = toInteger(map.code) ?? 0;
     const result = toInteger(map.result) ?? 0;
     const rawMessage = map.message;
     if (rawMessage !== undefined && rawMessage !== null && typeof rawMessage !== 'string') {
-      throw new TypeError(`message is not a text: ${textOf(rawMessage)}`);
+      throw new TypeError(`message is not a text: ${toText(rawMessage)}`);
     }
     const message = typeof rawMessage === 'string' ? rawMessage : code !== 0 ? '请求失败！' : '请求成功！';
     const data = map.data === undefined || map.data === null ? '' : map.data;
@@ -444,11 +426,11 @@ export class UtilityDio {
     UtilityLog.i(
       [
         '━━━━━━━━━━ request ━━━━━━━━━━',
-        textOf(loggable(options)),
+        toText(loggable(options)),
         '━━━━━━━━━━ response ━━━━━━━━━━',
-        textOf(response.data),
+        toText(response.data),
         '━━━━━━━━━━ result ━━━━━━━━━━',
-        textOf(result.toMap()),
+        toText(result.toMap()),
       ].join('\n'),
     );
     return new UtilityDioResult(
@@ -517,9 +499,9 @@ export class UtilityDio {
         : [
             options.method.toString(),
             options.path,
-            textOf(safe.headers),
-            textOf(options.queryParameters),
-            textOf(safe.data),
+            toText(safe.headers),
+            toText(options.queryParameters),
+            toText(safe.data),
           ].join(' - ');
     UtilityLog.e(
       [
@@ -528,7 +510,7 @@ export class UtilityDio {
         '━━━━━━━━━━ failure ━━━━━━━━━━',
         failure?.message ?? text,
         '━━━━━━━━━━ result ━━━━━━━━━━',
-        textOf(record.toMap()),
+        toText(record.toMap()),
       ].join('\n'),
     );
     // A refused session ends only when the request carried the active account's cookies, so that one
@@ -687,7 +669,7 @@ export class UtilityDio {
       onSuccess(results);
     } else {
       const { message, data } = first.result;
-      const text = isPresent(data) ? `${message} - ${textOf(data)}` : message;
+      const text = isPresent(data) ? `${message} - ${toText(data)}` : message;
       if (first.type === EnumLocalLevel.error) {
         if (failedSnack && context !== null) HalvoLayoutUtility.showSnackBarError(context, text);
         onFailed?.(first);

@@ -159,7 +159,8 @@ export class UtilityLog {
   }
 }
 
-function toText(message: unknown): string {
+/** A message as text: texts as they are, errors by name and message, anything else as JSON. */
+export function toText(message: unknown): string {
   if (typeof message === 'string') return message;
   if (message instanceof Error) return `${message.name}: ${message.message}`;
   try {
