@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/stack';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -41,7 +41,7 @@ import { StoreLocalHelper } from './store/local';
 import { useListen } from './store/notifier';
 import { StoreSystem, StoreSystemHelper } from './store/system';
 import { StoreUser, StoreUserHelper } from './store/user';
-import { argb, GlobalTheme } from './theme';
+import { GlobalTheme } from './theme';
 import { type BuildContext, useBuildContext } from './utility/context';
 import { UtilityDio } from './utility/dio';
 import { defaultEndpoint } from './utility/dio.endpoint';
@@ -275,10 +275,8 @@ function App() {
 export function MyApp() {
   const context = useBuildContext(true);
   const [ready, setReady] = useState(false);
-  const state = useRef<_MyApp | null>(null);
   useEffect(() => {
     const root = new _MyApp(context);
-    state.current = root;
     let live = true;
     const started = _appInit(context).catch(
       (error: unknown) => void UtilityLog.e(`start-up: ${String(error)}`),
@@ -311,5 +309,3 @@ const styles = StyleSheet.create({
   splashText: { fontSize: 12 },
   gap: { height: 32 },
 });
-
-export { argb };

@@ -28,14 +28,14 @@ export function pathId(id: string): string {
 }
 
 /** Epoch milliseconds of the day's 00:00:00 (local time); the milliseconds of `day` stay. */
-export function dayStart(day: Date): number {
+function dayStart(day: Date): number {
   const d = new Date(day.getTime());
   d.setHours(0, 0, 0);
   return d.getTime();
 }
 
 /** Epoch milliseconds of the day's 23:59:59 (local time); the milliseconds of `day` stay. */
-export function dayEnd(day: Date): number {
+function dayEnd(day: Date): number {
   const d = new Date(day.getTime());
   d.setHours(23, 59, 59);
   return d.getTime();

@@ -1,5 +1,4 @@
 // The platform's transport: dio.transport.native.ts and dio.transport.web.ts.
 import type { Transport } from './dio.fetch';
 
-export type { Transport } from './dio.fetch';
 export declare const platformTransport: Transport;
