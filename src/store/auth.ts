@@ -10,7 +10,7 @@
 import { createElement, type ReactElement } from 'react';
 
 import type { ModelUserConfigs } from '../model/user';
-import { isJsonObjectText, ModelUtility } from '../model/utility';
+import { ModelUtility } from '../model/utility';
 import { PageAuthLogin } from '../page/auth/login';
 import { PageWafHome } from '../page/waf/home/index';
 import { HalvoRouters } from '../routers';
@@ -18,29 +18,9 @@ import type { BuildContext } from '../utility/context';
 import { UtilityLog } from '../utility/logger';
 import { UtilityPathProvider } from '../utility/path_provider';
 import { UtilitySharedPreferences } from '../utility/shared_preferences';
+import { readStoreFile, restoreStoreFile, type StoreFile, storedText, storedTexts } from './file';
 import { ChangeNotifier } from './notifier';
 import { StoreUserHelper } from './user';
-
-class StoreReadError extends Error {}
-
-/** The JSON object a text holds; an empty map (and one error line) for anything else. */
-function parseMap(text: string): Record<string, unknown> {
-  return ModelUtility.jsonFomart(text);
-}
-
-function textList(value: unknown, key: string): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) {
-    throw new StoreReadError(`${key} is not a list of texts`);
-  }
-  return [...(value as string[])];
-}
-
-function text(value: unknown, key: string): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new StoreReadError(`${key} is not a text`);
-  return value;
-}
 
 /** One signed-in account of the account list. */
 export class StoreAuthItemModel {
@@ -66,16 +46,16 @@ export class StoreAuthItemModel {
 
   /** Reads an account's JSON text; a text that is no JSON object reads as empty, a value of the wrong kind fails. */
   static fromString(value: string): StoreAuthItemModel {
-    const map = parseMap(value);
+    const map = ModelUtility.jsonFomart(value);
     return new StoreAuthItemModel({
-      auth_login_cookie: textList(map.auth_login_cookie, 'auth_login_cookie'),
-      level_name: text(map.level_name, 'level_name'),
-      user_id: text(map.user_id, 'user_id'),
-      user_name: text(map.user_name, 'user_name'),
-      nick_name: text(map.nick_name, 'nick_name'),
-      avatar_url: text(map.avatar_url, 'avatar_url'),
-      mobile: text(map.mobile, 'mobile'),
-      email: text(map.email, 'email'),
+      auth_login_cookie: storedTexts(map, 'auth_login_cookie'),
+      level_name: storedText(map, 'level_name', ''),
+      user_id: storedText(map, 'user_id', ''),
+      user_name: storedText(map, 'user_name', ''),
+      nick_name: storedText(map, 'nick_name', ''),
+      avatar_url: storedText(map, 'avatar_url', ''),
+      mobile: storedText(map, 'mobile', ''),
+      email: storedText(map, 'email', ''),
     });
   }
 
@@ -107,11 +87,11 @@ export class StoreAuthModel {
 
   /** Reads the file's text; raises on a value of the wrong kind. */
   static fromString(value: string): StoreAuthModel {
-    const map = parseMap(value);
-    const items = textList(map.auth_items, 'auth_items').map((item) => StoreAuthItemModel.fromString(item));
+    const map = ModelUtility.jsonFomart(value);
+    const items = storedTexts(map, 'auth_items').map((item) => StoreAuthItemModel.fromString(item));
     return new StoreAuthModel(
-      textList(map.auth_login_cookie, 'auth_login_cookie'),
-      text(map.auth_user_id, 'auth_user_id'),
+      storedTexts(map, 'auth_login_cookie'),
+      storedText(map, 'auth_user_id', ''),
       items,
     );
   }
@@ -162,35 +142,22 @@ export class StoreAuth {
   }
 }
 
+const AUTH_FILE: StoreFile<StoreAuthModel> = {
+  file: () => UtilityPathProvider.authFile,
+  empty: () => new StoreAuthModel(),
+  fromString: (text) => StoreAuthModel.fromString(text),
+  label: 'StoreAuthHelper: the session file',
+};
+
 export class StoreAuthHelper {
   /** The file's content; the defaults (and one error line) when it cannot be read. */
   static read(): StoreAuthModel {
-    return StoreAuthHelper._read() ?? new StoreAuthModel();
-  }
-
-  /** The file's content, or null (and one error line) when it cannot be read. */
-  private static _read(): StoreAuthModel | null {
-    const file = UtilityPathProvider.authFile;
-    if (file === null) return new StoreAuthModel();
-    try {
-      const content = file.readAsStringSync();
-      if (content === '') return new StoreAuthModel();
-      if (!isJsonObjectText(content)) throw new Error('the text is not a JSON object');
-      return StoreAuthModel.fromString(content);
-    } catch (error) {
-      UtilityLog.e(`StoreAuthHelper: the session file cannot be read and counts as empty: ${String(error)}`);
-      return null;
-    }
+    return readStoreFile(AUTH_FILE) ?? new StoreAuthModel();
   }
 
   /** Restores the store from the session file (start-up). */
   static init(context: BuildContext): void {
-    let model = StoreAuthHelper._read();
-    if (model === null) {
-      // Replace the unreadable file at once, so that it is reported once.
-      model = new StoreAuthModel();
-      UtilityPathProvider.authFile?.writeAsStringSync(JSON.stringify(model.toMap()));
-    }
+    const model = restoreStoreFile(AUTH_FILE);
     if (!context.mounted) return;
     StoreAuth.auth_login_cookie = model.auth_login_cookie;
     StoreAuth.auth_user_id = model.auth_user_id;

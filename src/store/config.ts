@@ -21,27 +21,14 @@ import {
   type EnumNormaTypeItem,
 } from '../enum/waf';
 import { ModelSiteSimple, ModelUserSimple } from '../model/simple';
-import { isJsonObjectText, ModelUtility } from '../model/utility';
+import { ModelUtility } from '../model/utility';
 import type { BuildContext } from '../utility/context';
-import { UtilityLog } from '../utility/logger';
 import { UtilityPathProvider } from '../utility/path_provider';
 import { UtilitySharedPreferences } from '../utility/shared_preferences';
+import { present, readStoreFile, restoreStoreFile, type StoreFile, StoreReadError, storedText } from './file';
 import { ChangeNotifier } from './notifier';
 
-class StoreReadError extends Error {}
-
 type Json = Record<string, unknown>;
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function textOf(map: Json, key: string, fallback: string): string {
-  const value = map[key];
-  if (!present(value)) return fallback;
-  if (typeof value !== 'string') throw new StoreReadError(`${key} is not a text`);
-  return value;
-}
 
 function integerOf(map: Json, key: string, fallback: number | null): number | null {
   const value = map[key];
@@ -84,12 +71,12 @@ export class StoreConfigModelAi {
   static fromJson(text: string): StoreConfigModelAi {
     const map = ModelUtility.jsonFomart(text);
     const m = new StoreConfigModelAi();
-    m.user_id = textOf(map, 'user_id', m.user_id);
-    m.url = textOf(map, 'url', m.url);
-    m.model = textOf(map, 'model', m.model);
+    m.user_id = storedText(map, 'user_id', m.user_id);
+    m.url = storedText(map, 'url', m.url);
+    m.model = storedText(map, 'model', m.model);
     m.temperature = integerOf(map, 'temperature', m.temperature) ?? m.temperature;
     m.vt_score = numberOf(map, 'vt_score', m.vt_score);
-    m.langchain = textOf(map, 'langchain', m.langchain);
+    m.langchain = storedText(map, 'langchain', m.langchain);
     return m;
   }
 
@@ -224,12 +211,12 @@ export class StoreConfigModel {
     }
     m.theme_primary_color =
       integerOf(map, 'theme_primary_color', m.theme_primary_color) ?? m.theme_primary_color;
-    m.theme_language = textOf(map, 'theme_language', m.theme_language);
-    m.cache_ai_config = StoreConfigModelAi.fromJson(textOf(map, 'cache_ai_config', '{}'));
-    m.cache_waf_home = StoreConfigModelWafHome.fromJson(textOf(map, 'cache_waf_home', '{}'));
-    m.cache_waf_domain = StoreConfigModelWafDomain.fromJson(textOf(map, 'cache_waf_domain', '{}'));
+    m.theme_language = storedText(map, 'theme_language', m.theme_language);
+    m.cache_ai_config = StoreConfigModelAi.fromJson(storedText(map, 'cache_ai_config', '{}'));
+    m.cache_waf_home = StoreConfigModelWafHome.fromJson(storedText(map, 'cache_waf_home', '{}'));
+    m.cache_waf_domain = StoreConfigModelWafDomain.fromJson(storedText(map, 'cache_waf_domain', '{}'));
     m.cache_console_letter = StoreConfigModelConsoleLetter.fromJson(
-      textOf(map, 'cache_console_letter', '{}'),
+      storedText(map, 'cache_console_letter', '{}'),
     );
     return m;
   }
@@ -307,37 +294,22 @@ export class StoreConfig {
   }
 }
 
+const CONFIG_FILE: StoreFile<StoreConfigModel> = {
+  file: () => UtilityPathProvider.configFile,
+  empty: () => new StoreConfigModel(),
+  fromString: (text) => StoreConfigModel.fromString(text),
+  label: 'StoreConfigHelper: the settings file',
+};
+
 export class StoreConfigHelper {
   /** The file's content; the defaults (and one error line) when it cannot be read. */
   static read(): StoreConfigModel {
-    return StoreConfigHelper._read() ?? new StoreConfigModel();
-  }
-
-  /** The file's content, or null (and one error line) when it cannot be read. */
-  private static _read(): StoreConfigModel | null {
-    const file = UtilityPathProvider.configFile;
-    if (file === null) return new StoreConfigModel();
-    try {
-      const content = file.readAsStringSync();
-      if (content === '') return new StoreConfigModel();
-      if (!isJsonObjectText(content)) throw new Error('the text is not a JSON object');
-      return StoreConfigModel.fromString(content);
-    } catch (error) {
-      UtilityLog.e(
-        `StoreConfigHelper: the settings file cannot be read and counts as empty: ${String(error)}`,
-      );
-      return null;
-    }
+    return readStoreFile(CONFIG_FILE) ?? new StoreConfigModel();
   }
 
   /** Restores the store from the settings file (start-up); the file is written only to replace an unreadable one. */
   static init(context: BuildContext): void {
-    let model = StoreConfigHelper._read();
-    if (model === null) {
-      // Replace the unreadable file at once, so that it is reported once.
-      model = new StoreConfigModel();
-      UtilityPathProvider.configFile?.writeAsStringSync(JSON.stringify(model.toMap()));
-    }
+    const model = restoreStoreFile(CONFIG_FILE);
     if (!context.mounted) return;
     const map = model.toMap() as unknown as StoreConfigValues;
     for (const key of Object.keys(map) as StoreConfigKey[]) {
