@@ -172,11 +172,11 @@ export class StoreUserHelper {
     StoreUser.setJson(JSON.stringify(configs.toMap()));
     StoreUser.setRole(role);
     StoreUser.setOwnerID(configs.owner_id);
-    StoreUser.setLevelAdmin(role >= 1 && role <= 3);
-    StoreUser.setLevelManager(role >= 4 && role <= 99);
-    StoreUser.setLevelOem(role >= 100 && role <= 199);
-    StoreUser.setLevelAgent(role >= 200 && role <= 999);
-    StoreUser.setLevelUser(role >= 1000);
+    StoreUser.setLevelAdmin(name === '超管');
+    StoreUser.setLevelManager(name === '运维');
+    StoreUser.setLevelOem(name === '总代');
+    StoreUser.setLevelAgent(name === '二代');
+    StoreUser.setLevelUser(name === '客户');
     StoreUser.setLevelName(name);
     StoreUserHelper.reloadInfo(context, configs.info);
     StoreUser.setGeoInfo(JSON.stringify(configs.geo_info.toMap()));
