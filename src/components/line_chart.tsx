@@ -99,7 +99,19 @@ export function ComponentLineChart({
   const [tooltipSize, setTooltipSize] = useState<{ width: number; height: number } | null>(null);
   const chartHeight = _getHeight(height);
 
-  const geometry = getChartGeometry(drawnData, width, chartHeight);
+  // The drawing depends on the data and the size only, not on the finger: a touch move redraws the markers.
+  const geometry = useMemo(
+    () => getChartGeometry(drawnData, width, chartHeight),
+    [drawnData, width, chartHeight],
+  );
+  const paths = useMemo(
+    () =>
+      drawnData.map((s, i) => ({
+        area: s.below ? (area<[number, number]>().y0(chartHeight)(geometry.points[i]) ?? '') : null,
+        line: line()(geometry.points[i]) ?? '',
+      })),
+    [drawnData, geometry, chartHeight],
+  );
   const touched = touchX === null || data.length === 0 ? [] : getTouchedSpots(geometry, touchX);
   const blocks = getTooltipBlocks(drawnData, touched, realTooltip, realX, realX2, realY);
 
@@ -156,18 +168,8 @@ export function ComponentLineChart({
                 </Defs>
                 {drawnData.map((s, i) => (
                   <G key={i} testID={`${testID}-series-${i}`}>
-                    {s.below && (
-                      <Path
-                        d={area<[number, number]>().y0(chartHeight)(geometry.points[i]) ?? ''}
-                        fill={`url(#${testID}-fill-${i})`}
-                      />
-                    )}
-                    <Path
-                      d={line()(geometry.points[i]) ?? ''}
-                      fill="none"
-                      stroke={argb(s.color)}
-                      strokeWidth={1.5}
-                    />
+                    {paths[i].area !== null && <Path d={paths[i].area} fill={`url(#${testID}-fill-${i})`} />}
+                    <Path d={paths[i].line} fill="none" stroke={argb(s.color)} strokeWidth={1.5} />
                   </G>
                 ))}
                 {touched.map((t) => (
