@@ -2,7 +2,7 @@
 // the last.
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { UtilityTimeRange } from '../utility/time';
+import { UtilityTime, UtilityTimeRange } from '../utility/time';
 import type { DatePickerEntryMode } from './date_picker';
 import { CALENDAR_DIALOG, RANGE_LABELS } from './date_picker.locale';
 import { PickerIcons } from './picker';
@@ -11,14 +11,6 @@ import { dateText } from './picker.modes';
 
 export interface ComponentDateRangePickerProps extends ValuePickerProps<UtilityTimeRange> {
   initialEntryMode?: DatePickerEntryMode;
-}
-
-/** Today from 00:00:00 to 23:59:59, without milliseconds. */
-export function todayRange(now = new Date()): UtilityTimeRange {
-  const y = now.getFullYear();
-  const m = now.getMonth();
-  const d = now.getDate();
-  return new UtilityTimeRange(new Date(y, m, d, 0, 0, 0), new Date(y, m, d, 23, 59, 59));
 }
 
 /** The same days, from 00:00:00 of the first to 23:59:59 of the last; the milliseconds stay. */
@@ -41,9 +33,9 @@ export function ComponentDateRangePicker(props: ComponentDateRangePickerProps) {
     <DialogValuePicker<UtilityTimeRange>
       {...props}
       rules={{
-        derive: (value) => wholeDays(value ?? todayRange()),
+        derive: (value) => wholeDays(value ?? UtilityTime.today),
         text: rangeText,
-        reported: () => todayRange(),
+        reported: () => UtilityTime.today,
         icon: PickerIcons.calendarDay,
         dialog: (value, close) => (
           <DatePickerModal

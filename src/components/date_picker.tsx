@@ -4,7 +4,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { CALENDAR_DIALOG } from './date_picker.locale';
 import { PickerIcons } from './picker';
 import { DialogValuePicker, type ValuePickerProps } from './picker.family';
-import { dateText } from './picker.modes';
+import { cutDate, CupertinoDatePickerMode, dateText } from './picker.modes';
 
 /** How the calendar dialog opens: on its calendar, or on typed entry. */
 export type DatePickerEntryMode = 'calendar' | 'input';
@@ -16,20 +16,13 @@ export interface ComponentDatePickerProps extends ValuePickerProps<Date> {
   initialDatePickerMode?: DatePickerMode;
 }
 
-/** The same day at 00:00:00; the milliseconds stay. */
-export function startOfDay(value: Date): Date {
-  const d = new Date(value.getTime());
-  d.setHours(0, 0, 0);
-  return d;
-}
-
 /** A day: the picker's own is the host's, or today; a chosen day is reported at 00:00:00. */
 export function ComponentDatePicker(props: ComponentDatePickerProps) {
   return (
     <DialogValuePicker<Date>
       {...props}
       rules={{
-        derive: (value) => startOfDay(value ?? new Date()),
+        derive: (value) => cutDate(value ?? new Date(), CupertinoDatePickerMode.date),
         text: (value) => dateText(value, 'yyyy-MM-dd'),
         reported: () => new Date(),
         icon: PickerIcons.calendarDay,

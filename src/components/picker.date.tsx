@@ -9,6 +9,7 @@ import {
   dateModeIcon,
   dateText,
   daysInMonth,
+  two,
 } from './picker.modes';
 import { PickerWheel, PickerWheels } from './picker.wheel';
 
@@ -26,7 +27,6 @@ const LAST_YEAR = 2100;
 
 const range = (from: number, to: number, label: (n: number) => string) =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => label(from + i));
-const two = (n: number) => String(n).padStart(2, '0');
 const MONTHS = range(1, 12, (m) => `${m}月`);
 const HOURS = range(0, 23, (h) => `${two(h)}时`);
 const MINUTES = range(0, 59, (m) => `${two(m)}分`);

@@ -110,7 +110,8 @@ export function nowDuration(mode: CupertinoTimerPickerModeItem, now = new Date()
   }
 }
 
-const two = (n: number) => (n <= 9 ? `0${n}` : String(n));
+/** A number of at least two digits. */
+export const two = (n: number) => (n <= 9 ? `0${n}` : String(n));
 
 /** "HH:MM:SS", "HH:MM:-" or "-:MM:SS"; whole hours may pass 99. */
 export function durationText(value: Duration | null | undefined, mode: CupertinoTimerPickerModeItem): string {
