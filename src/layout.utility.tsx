@@ -392,7 +392,8 @@ export const EdgeInsets = {
   only: (insets: HalvoEdgeInsets): HalvoEdgeInsets => insets,
 };
 
-function paddingOf(insets: HalvoEdgeInsets | undefined): ViewStyle {
+/** The insets as padding; an absent side is 0. */
+export function paddingOf(insets: HalvoEdgeInsets | undefined): ViewStyle {
   return {
     paddingLeft: insets?.left ?? 0,
     paddingTop: insets?.top ?? 0,

@@ -19,17 +19,13 @@ import {
   LINE_CHART_TOP_BAND,
   type LineChartTextRun,
 } from './line_chart.calc';
+import { type HalvoEdgeInsets, paddingOf } from '../layout.utility';
 import { argb, withAlpha } from '../theme';
 import { useTween } from './tween';
 
 export * from './line_chart.calc';
 
-export interface ComponentLineChartInsets {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-}
+export type ComponentLineChartInsets = HalvoEdgeInsets;
 
 export interface ComponentLineChartProps {
   /** The series, in drawing and tooltip order. */
@@ -125,15 +121,7 @@ export function ComponentLineChart({
   const position = touched.length && tooltipSize ? getTooltipPosition(touched, tooltipSize, geometry) : null;
 
   return (
-    <View
-      testID={testID}
-      style={{
-        paddingLeft: padding.left ?? 0,
-        paddingRight: padding.right ?? 0,
-        paddingTop: padding.top ?? 0,
-        paddingBottom: padding.bottom ?? 0,
-      }}
-    >
+    <View testID={testID} style={paddingOf(padding)}>
       <View style={{ height, width: '100%' }}>
         <View style={{ height: LINE_CHART_TOP_BAND }} />
         <View

@@ -20,6 +20,7 @@ import {
   type HalvoIconData,
   HalvoLayoutUtility,
   type HalvoOverlayContext,
+  type HalvoEdgeInsets,
   HalvoTouchable,
 } from '../layout.utility';
 import type { ModelUserSimple } from '../model/simple';
@@ -119,12 +120,7 @@ export class ComponentPickerConfigButton {
   }
 }
 
-export interface ComponentPickerMargin {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-}
+export type ComponentPickerMargin = HalvoEdgeInsets;
 
 /** Settings of the card presentation (site-or-user picker only). */
 export class ComponentPickerConfigCard {

@@ -15,6 +15,7 @@ import { useTheme } from 'react-native-paper';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { argb, colorValue, withAlpha } from '../theme';
+import type { HalvoEdgeInsets } from '../layout.utility';
 import { useTween } from './tween';
 import {
   _getChartTitle,
@@ -30,12 +31,7 @@ import {
 
 export * from './pie_chart.calc';
 
-export interface ComponentPieChartInsets {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-}
+export type ComponentPieChartInsets = HalvoEdgeInsets;
 
 export interface ComponentPieChartProps {
   /** The sections, in drawing and legend order. */

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { useTheme } from 'react-native-paper';
 import Svg, { Line, Path, Polygon } from 'react-native-svg';
 
+import { type HalvoEdgeInsets, paddingOf } from '../../layout.utility';
 import { argb, colorValue, withOpacity } from '../../theme';
 import { _ComponentMapConfig, ComponentMapType, type ComponentMapTypeName } from './config';
 import { ComponentMapRecordingSurface, type ComponentMapTapCallback, _ComponentMapPainter } from './painter';
@@ -41,12 +42,7 @@ export type ComponentMapAlignment =
   | 'bottomCenter'
   | 'bottomRight';
 
-export interface ComponentMapInsets {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-}
+export type ComponentMapInsets = HalvoEdgeInsets;
 
 export interface ComponentMapProps {
   /** Which outline to draw. */
@@ -178,15 +174,7 @@ export function ComponentMap(props: ComponentMapProps) {
 
   const align = ALIGN[legendAlignment];
   return (
-    <View
-      testID={testID}
-      style={{
-        paddingLeft: padding.left ?? 0,
-        paddingRight: padding.right ?? 0,
-        paddingTop: padding.top ?? 0,
-        paddingBottom: padding.bottom ?? 0,
-      }}
-    >
+    <View testID={testID} style={paddingOf(padding)}>
       <View style={[styles.box, { height }]}>
         <ComponentMapCanvasTouchDetector
           testID={`${testID}-canvas`}
