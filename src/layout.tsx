@@ -107,12 +107,11 @@ export function _currentIndex(items: _NavigationPageItem[], page: PageType): num
 
 /**
  * The type of the page the frame stands in: `pageType` when the page gives it, else the page of the
- * navigator route the frame is built in.
+ * navigator route the frame is built in; null when not `wanted` (only tab-page mode reads it).
  */
-function usePageType(explicit: PageType | string | undefined): PageType {
+function usePageType(explicit: PageType | undefined, wanted: boolean): PageType {
   const route = useContext(NavigationRouteContext);
-  // A page may also give its route name.
-  if (typeof explicit === 'string') return routeType(explicit);
+  if (!wanted) return null;
   if (explicit !== undefined) return explicit;
   if (route === undefined) return null;
   if (route.name === 'HalvoPage') {
@@ -121,12 +120,7 @@ function usePageType(explicit: PageType | string | undefined): PageType {
     return (entry?.page.type as ElementType | undefined) ?? null;
   }
   if (route.name === 'HalvoHome') return PageWafHome;
-  return routeType(route.name);
-}
-
-/** The page type of a named route. */
-function routeType(name: string): PageType {
-  const build = HalvoRouters.getRouters()[name];
+  const build = HalvoRouters.getRouters()[route.name];
   return build === undefined ? null : (build().type as ElementType);
 }
 
@@ -195,8 +189,8 @@ export interface HalvoLayoutProps {
   /** The leading button and the bell show a spinner and do not react. */
   loading?: boolean;
   scrollController?: ScrollController;
-  /** The page's component (or its route name), when the frame cannot tell it from its route. */
-  pageType?: PageType | string;
+  /** The page's component, when the frame cannot tell it from its route (read in tab-page mode only). */
+  pageType?: PageType;
   children?: ReactNode;
 }
 
@@ -249,9 +243,9 @@ export function HalvoLayout(props: HalvoLayoutProps) {
   const theme = useHalvoTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const pageType = usePageType(props.pageType);
-  const focused = useFocused();
   const tabsShown = !back;
+  const pageType = usePageType(props.pageType, tabsShown);
+  const focused = useFocused();
   const [items] = useState(() => (tabsShown ? _navigationItems() : []));
   const [current, setCurrent] = useState(() => _currentIndex(items, pageType));
   const [refresh] = useState(() => new RefreshController());

@@ -595,7 +595,7 @@ export function PageTemplateIndex() {
   );
 
   return (
-    <HalvoLayout context={context} back title="调试界面" showLetter pageType="PageTemplateIndex">
+    <HalvoLayout context={context} back title="调试界面" showLetter>
       <View style={styles.body}>
         {getTextFieldActions()}
         {getTextField()}
