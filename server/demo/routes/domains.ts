@@ -67,6 +67,18 @@ export function registerDomains(app: FastifyInstance, db: DB) {
   );
   const recordsOf = db.prepare('SELECT * FROM dns_records WHERE domain_id = ? ORDER BY position');
   const saveSwitches = db.prepare('UPDATE domains SET switches = ?, utime = ? WHERE domain_id = ?');
+  const saveAudit = db.prepare('UPDATE domains SET audit_status = ?, utime = ? WHERE domain_id = ?');
+  const firstPass = db.prepare(
+    'UPDATE domains SET ever_passed = 1, cname = ?, waf_ips = ? WHERE domain_id = ?',
+  );
+  const leaveNodes = db.prepare("UPDATE domains SET waf_ips = '[]' WHERE domain_id = ?");
+  const resetDomain = db.prepare(
+    'UPDATE domains SET switches = ?, rst_msg = ?, rst_time = ?, utime = ? WHERE domain_id = ?',
+  );
+  const saveParsing = db.prepare('UPDATE domains SET parsing_state = ?, utime = ? WHERE domain_id = ?');
+  const saveRecordStatus = db.prepare(
+    'UPDATE dns_records SET last_status = status, status = ? WHERE record_id = ?',
+  );
 
   /** One domain of a path id that the account may see. */
   const domainOf = (request: FastifyRequest<{ Params: { id: string } }>): DomainRow | Refusal => {
@@ -211,20 +223,16 @@ export function registerDomains(app: FastifyInstance, db: DB) {
     const now = Date.now();
     db.transaction(() => {
       for (const r of changing) {
-        db.prepare('UPDATE domains SET audit_status = ?, utime = ? WHERE domain_id = ?').run(
-          state,
-          now,
-          r.domain_id,
-        );
+        saveAudit.run(state, now, r.domain_id);
         if (state === AUDIT.SUCCESS && r.ever_passed === 0) {
-          db.prepare('UPDATE domains SET ever_passed = 1, cname = ?, waf_ips = ? WHERE domain_id = ?').run(
+          firstPass.run(
             cnameOf(r.domain),
             JSON.stringify(nodeRecordsFor(r.domain).map((n) => n.node.ip)),
             r.domain_id,
           );
           insertDnsRecords(db, r.domain_id, r.domain, [], true);
         } else if (state !== AUDIT.SUCCESS && r.parsing_state === DNS.SRC) {
-          db.prepare("UPDATE domains SET waf_ips = '[]' WHERE domain_id = ?").run(r.domain_id);
+          leaveNodes.run(r.domain_id);
         }
       }
     })();
@@ -266,12 +274,9 @@ export function registerDomains(app: FastifyInstance, db: DB) {
     const rows = domainsOf(request, ids);
     if (rows instanceof Refusal) return rows.envelope;
     const now = Date.now();
+    const switches = JSON.stringify(defaultSwitches());
     db.transaction(() => {
-      for (const r of rows) {
-        db.prepare(
-          'UPDATE domains SET switches = ?, rst_msg = ?, rst_time = ?, utime = ? WHERE domain_id = ?',
-        ).run(JSON.stringify(defaultSwitches()), reason, now, now, r.domain_id);
-      }
+      for (const r of rows) resetDomain.run(switches, reason, now, now, r.domain_id);
     })();
     return ok({ updated: rows.length }, `已重置 ${rows.length} 个域名`);
   });
@@ -285,11 +290,12 @@ export function registerDomains(app: FastifyInstance, db: DB) {
     if (ids instanceof Refusal) return ids.envelope;
     const rows = domainsOf(request, ids);
     if (rows instanceof Refusal) return rows.envelope;
-    const changing = rows.filter((r) => switchesOf(r)[key] !== value);
+    const changing = rows
+      .map((r) => ({ id: r.domain_id, switches: switchesOf(r) }))
+      .filter((r) => r.switches[key] !== value);
     const now = Date.now();
     db.transaction(() => {
-      for (const r of changing)
-        saveSwitches.run(JSON.stringify({ ...switchesOf(r), [key]: value }), now, r.domain_id);
+      for (const r of changing) saveSwitches.run(JSON.stringify({ ...r.switches, [key]: value }), now, r.id);
     })();
     return ok(
       { updated: changing.length, skipped: rows.length - changing.length },
@@ -359,18 +365,10 @@ export function registerDomains(app: FastifyInstance, db: DB) {
     const now = Date.now();
     db.transaction(() => {
       for (const { row, enable, records } of plans) {
-        db.prepare('UPDATE domains SET parsing_state = ?, utime = ? WHERE domain_id = ?').run(
-          group,
-          now,
-          row.domain_id,
-        );
+        saveParsing.run(group, now, row.domain_id);
         if (enable === undefined) continue;
-        for (const r of records) {
-          db.prepare('UPDATE dns_records SET last_status = status, status = ? WHERE record_id = ?').run(
-            enable.has(r.record_id) ? CFG.ON : CFG.OFF,
-            r.record_id,
-          );
-        }
+        for (const r of records)
+          saveRecordStatus.run(enable.has(r.record_id) ? CFG.ON : CFG.OFF, r.record_id);
       }
     })();
     return ok({ updated: plans.length }, group === DNS.NODE ? '已切换到加速模式' : '已切换到回源模式');
