@@ -59,6 +59,19 @@ export class StoreAuthItemModel {
     });
   }
 
+  /** Takes the level name and the user record of a user configuration; the cookies stay. */
+  fillUser(levelName: string, configs: ModelUserConfigs): this {
+    const { info } = configs;
+    this.level_name = levelName;
+    this.user_id = info.user_id;
+    this.user_name = info.user_name;
+    this.nick_name = info.nick_name;
+    this.avatar_url = info.avatar_url;
+    this.mobile = info.mobile;
+    this.email = info.email;
+    return this;
+  }
+
   toMap() {
     return {
       auth_login_cookie: [...this.auth_login_cookie],
@@ -199,21 +212,17 @@ export class StoreAuthItemHelper {
     return list;
   }
 
+  /** The index of the user's last entry in the list; -1 when it has none. */
+  static indexOf(list: StoreAuthItemModel[], userId: string): number {
+    return list.map((item) => item.user_id).lastIndexOf(userId);
+  }
+
   /** Refreshes the active entry from a user configuration; its cookies stay. */
   static reloadAuth(context: BuildContext, levelName: string, configs: ModelUserConfigs): void {
     const list = StoreAuthItemHelper.getList(context);
-    const active = StoreAuth.auth_user_id;
-    const index = list.map((item) => item.user_id).lastIndexOf(active);
+    const index = StoreAuthItemHelper.indexOf(list, StoreAuth.auth_user_id);
     if (index < 0) return;
-    const entry = list[index];
-    const { info } = configs;
-    entry.level_name = levelName;
-    entry.user_id = info.user_id;
-    entry.user_name = info.user_name;
-    entry.nick_name = info.nick_name;
-    entry.avatar_url = info.avatar_url;
-    entry.mobile = info.mobile;
-    entry.email = info.email;
+    list[index].fillUser(levelName, configs);
     StoreAuth.auth_items = list.map((item) => item.toJson());
   }
 
@@ -223,8 +232,7 @@ export class StoreAuthItemHelper {
    */
   static removeAuth(context: BuildContext, { page }: { page?: ReactElement } = {}): void {
     const list = StoreAuthItemHelper.getList(context);
-    const active = StoreAuth.auth_user_id;
-    const index = list.map((item) => item.user_id).lastIndexOf(active);
+    const index = StoreAuthItemHelper.indexOf(list, StoreAuth.auth_user_id);
     const rest = index >= 0 ? list.filter((_, i) => i !== index) : [];
     StoreAuth.auth_items = rest.map((item) => item.toJson());
     if (rest.length === 0) {

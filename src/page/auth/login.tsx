@@ -79,23 +79,13 @@ export function _sessionCookies(result: UtilityDioResult | undefined): string[] 
 
 /** Stores a signed-in account: its entry replaces the last one of the same user, or is appended. */
 export function _storeAccount(cookies: string[], levelName: string, configs: ModelUserConfigs): void {
-  const { info } = configs;
   const list = StoreAuthItemHelper.getList();
-  const entry = new StoreAuthItemModel({
-    auth_login_cookie: cookies,
-    level_name: levelName,
-    user_id: info.user_id,
-    user_name: info.user_name,
-    nick_name: info.nick_name,
-    avatar_url: info.avatar_url,
-    mobile: info.mobile,
-    email: info.email,
-  });
-  const index = list.map((item) => item.user_id).lastIndexOf(info.user_id);
+  const entry = new StoreAuthItemModel({ auth_login_cookie: cookies }).fillUser(levelName, configs);
+  const index = StoreAuthItemHelper.indexOf(list, entry.user_id);
   if (index >= 0) list[index] = entry;
   else list.push(entry);
   StoreAuth.auth_login_cookie = cookies;
-  StoreAuth.auth_user_id = info.user_id;
+  StoreAuth.auth_user_id = entry.user_id;
   StoreAuth.auth_items = list.map((item) => item.toJson());
   // A new sign-in starts from the default filters and the account's own assistant user.
   const ai = StoreConfigModelAi.fromJson(StoreConfig.cache_ai_config);
