@@ -1,3 +1,5 @@
+import { exclusionList } from '../../../enum/base';
+
 /** One province-level region: its six-digit code, short name and full name. */
 export class ComponentMapChinaItem {
   constructor(
@@ -65,9 +67,6 @@ export const ComponentMapChinaEnum = Object.freeze({
     return VALUES.find((m) => m.code === text || m.name === text || m.fullName === text) ?? MEMBERS.Unknown;
   },
 
-  /** The members in order, less those in `exclude`. */
-  getList(exclude: Iterable<ComponentMapChinaItem> = []): ComponentMapChinaItem[] {
-    const left = new Set(exclude);
-    return VALUES.filter((m) => !left.has(m));
-  },
+  /** `getList(exclude)`: the members in order, less those in `exclude`. */
+  ...exclusionList(VALUES),
 });
