@@ -1,4 +1,4 @@
-import { parsePolygonPoints, parseReal, parseSvgPath, pathContains } from './svg_path';
+import { parsePolygonPoints, parseReal, parseSvgPath, pathContains, polygonPath } from './svg_path';
 
 describe('parseSvgPath', () => {
   // Each path is a square (or near-square) of side 10 at (10, 10), written in another way.
@@ -77,6 +77,17 @@ describe('polygon texts', () => {
     ['a number that does not parse, read as 0', '1 x 3 4', [1, 0, 3, 4]],
   ])('reads corners separated by %s', (_what, text, corners) => {
     expect(parsePolygonPoints(text)).toEqual(corners);
+  });
+
+  test('a polygon is one closed subpath boxed by its corners; no corner, no shape', () => {
+    const triangle = polygonPath([4, 0, 8, 6, 0, 6]);
+    expect([...triangle]).toEqual([{ points: [4, 0, 8, 6, 0, 6], closed: true }]);
+    expect(triangle.box).toEqual([0, 0, 8, 6]);
+    expect(pathContains(triangle, 4, 4)).toBe(true);
+    expect(pathContains(triangle, 1, 1)).toBe(false);
+    const empty = polygonPath([]);
+    expect(empty).toHaveLength(0);
+    expect(empty.box).toBeUndefined();
   });
 
   test.each([

@@ -278,11 +278,16 @@ export function parseSvgPath(d: string): SvgPath {
     }
   }
 
+  return withBox(result);
+}
+
+/** Sets the path's bounding box over its points; a path without points gets none. */
+function withBox(path: SvgPath): SvgPath {
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
   let y1 = -Infinity;
-  for (const sub of result) {
+  for (const sub of path) {
     const p = sub.points;
     for (let k = 0; k < p.length; k += 2) {
       if (p[k] < x0) x0 = p[k];
@@ -291,8 +296,8 @@ export function parseSvgPath(d: string): SvgPath {
       if (p[k + 1] > y1) y1 = p[k + 1];
     }
   }
-  if (x0 <= x1) result.box = [x0, y0, x1, y1];
-  return result;
+  if (x0 <= x1) path.box = [x0, y0, x1, y1];
+  return path;
 }
 
 /** Whether the filled path (non-zero winding, subpaths closed) contains the point. */
@@ -332,19 +337,5 @@ export function parsePolygonPoints(text: string): number[] {
 
 /** A closed polygon as a parsed path. */
 export function polygonPath(points: number[]): SvgPath {
-  const path: SvgPath = points.length >= 2 ? [{ points, closed: true }] : [];
-  if (points.length >= 2) {
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    for (let k = 0; k < points.length; k += 2) {
-      x0 = Math.min(x0, points[k]);
-      x1 = Math.max(x1, points[k]);
-      y0 = Math.min(y0, points[k + 1]);
-      y1 = Math.max(y1, points[k + 1]);
-    }
-    path.box = [x0, y0, x1, y1];
-  }
-  return path;
+  return withBox(points.length >= 2 ? [{ points, closed: true }] : []);
 }
