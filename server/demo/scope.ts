@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import type { Filter } from './search';
 import type { UserRow } from './session';
 
 /** Roles of the super administrators and operations staff, who see every account. */
@@ -44,6 +45,14 @@ export class Scope {
 
   has(userId: string): boolean {
     return this.set.has(userId);
+  }
+
+  /** True when a search filter asks for one account (user_id equal to it) that is out of sight. */
+  namesForeignUser(filters: readonly Filter[]): boolean {
+    return filters.some(
+      (f) =>
+        f.field === 'user_id' && f.op === 'CMPTYPE_01_EQ' && f.value !== '' && !this.has(String(f.value)),
+    );
   }
 
   /** The ids as one JSON text, for `IN (SELECT value FROM json_each(?))`. */

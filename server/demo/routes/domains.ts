@@ -108,11 +108,7 @@ export function registerDomains(app: FastifyInstance, db: DB) {
     const search = parseSearch(request.body, sites ? SITES : DOMAINS);
     if (typeof search === 'string') return warn(W.BAD_REQUEST, `请求参数错误：${search}`);
     const scope = new Scope(db, request.user);
-    const foreign = search.filters.find(
-      (f) =>
-        f.field === 'user_id' && f.op === 'CMPTYPE_01_EQ' && f.value !== '' && !scope.has(String(f.value)),
-    );
-    if (foreign !== undefined) return warn(W.FORBIDDEN, '无权查看该用户的域名');
+    if (scope.namesForeignUser(search.filters)) return warn(W.FORBIDDEN, '无权查看该用户的域名');
     if (sites) {
       const { total, rows } = runSearch(db, search, {
         select: 's.site_id, s.site_name, s.user_id, u.user_name',

@@ -38,11 +38,7 @@ export function registerLetters(app: FastifyInstance, db: DB) {
     const search = parseSearch(request.body, LETTERS);
     if (typeof search === 'string') return warn(W.BAD_REQUEST, `请求参数错误：${search}`);
     const scope = new Scope(db, request.user);
-    const foreign = search.filters.find(
-      (f) =>
-        f.field === 'user_id' && f.op === 'CMPTYPE_01_EQ' && f.value !== '' && !scope.has(String(f.value)),
-    );
-    if (foreign !== undefined) return warn(W.FORBIDDEN, '无权查看该用户的站内信');
+    if (scope.namesForeignUser(search.filters)) return warn(W.FORBIDDEN, '无权查看该用户的站内信');
     const { total, rows } = runSearch<LetterRow>(db, search, {
       select: 'l.*',
       from: 'letters l',
