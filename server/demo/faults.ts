@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { fail } from './envelope';
+import { SESSION_EXPIRED } from './session';
+
 /**
  * Switches that make the demo fail on purpose, for the tests: a chosen path answers with 401 or 503
  * in the envelope, a 502 with a plain-text body, or only after a delay.
@@ -65,10 +68,8 @@ export class Faults {
           .type('text/plain; charset=utf-8')
           .send(fault.text ?? 'Bad Gateway');
       }
-      if (fault.status !== undefined) {
-        const message = fault.status === 401 ? '会话已失效，请重新登录' : '服务暂不可用';
-        return reply.code(fault.status).send({ code: fault.status, result: fault.status, message, data: '' });
-      }
+      if (fault.status !== undefined)
+        return fail(reply, fault.status, fault.status === 401 ? SESSION_EXPIRED : '服务暂不可用');
     };
   }
 }

@@ -6,6 +6,9 @@ import { fail } from './envelope';
 
 export const SESSION_COOKIE = 'session-id';
 
+/** The 401 message of a request without a live session. */
+export const SESSION_EXPIRED = '会话已失效，请重新登录';
+
 export interface UserRow {
   user_id: string;
   user_name: string;
@@ -67,7 +70,7 @@ export function requireSession(db: DB) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const sessionId = readCookie(request.headers.cookie, SESSION_COOKIE);
     const user = sessionUser(db, sessionId);
-    if (user === undefined) return fail(reply, 401, '会话已失效，请重新登录');
+    if (user === undefined) return fail(reply, 401, SESSION_EXPIRED);
     request.user = user;
     request.sessionId = sessionId!;
   };
