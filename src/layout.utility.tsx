@@ -139,6 +139,30 @@ export function HalvoHourGlass({ size, color }: { size: number; color: number | 
   );
 }
 
+/**
+ * The waiting screen of the splash and the account switch: the traveller picture, `text` and, below it,
+ * the hourglass, or `below` in its place.
+ */
+export function HalvoWaitingScreen({ text, below }: { text: string; below?: ReactNode }) {
+  const theme = useHalvoTheme();
+  const { width } = useWindowDimensions();
+  const box = width / 3;
+  return (
+    <View style={[styles.waiting, { backgroundColor: argb(theme.halvo.background) }]}>
+      <View style={{ width: box, maxHeight: 152, alignItems: 'flex-start' }}>
+        <Image
+          source={require('../assets/images/pages/girl-sitting-airport.png')}
+          style={{ width: box, height: Math.min(152, box) }}
+          resizeMode="contain"
+        />
+      </View>
+      <Text style={[styles.waitingText, { color: argb(theme.halvo.onSurface) }]}>{text}</Text>
+      <View style={styles.gap32} />
+      {below ?? <HalvoHourGlass size={52} color={theme.colors.primary} />}
+    </View>
+  );
+}
+
 // ───────────────────────────── snack bars ─────────────────────────────
 
 export interface SnackBar {
@@ -1303,6 +1327,9 @@ const styles = StyleSheet.create({
   gap8: { width: 8 },
   gap12: { width: 12 },
   gap20: { height: 20 },
+  gap32: { height: 32 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waitingText: { fontSize: 12 },
   snackHost: { position: 'absolute', left: 0, right: 0, padding: 12 },
   snackBar: {
     flexDirection: 'row',

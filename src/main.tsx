@@ -10,15 +10,7 @@ import {
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  StyleSheet,
-  Text,
-  useColorScheme,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { BackHandler, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,10 +18,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DBSqlite } from './db/sqlite';
 import { DBTable } from './db/table';
 import {
-  HalvoHourGlass,
   HalvoLayoutUtility,
   HalvoOverlayHost,
   HalvoSnackBarHost,
+  HalvoWaitingScreen,
   overlayManager,
   snackBarMessenger,
 } from './layout.utility';
@@ -167,21 +159,9 @@ function Splash() {
   useListen(StoreConfig.notifier);
   useEffect(hideLaunchScreen, []);
   const theme = useThemes();
-  const { width } = useWindowDimensions();
   return (
     <PaperProvider theme={theme}>
-      <View style={[styles.splash, { backgroundColor: theme.colors.background }]}>
-        <View style={{ width: width / 3, maxHeight: 152, alignItems: 'flex-start' }}>
-          <Image
-            source={require('../assets/images/pages/girl-sitting-airport.png')}
-            style={{ width: width / 3, height: Math.min(152, width / 3) }}
-            resizeMode="contain"
-          />
-        </View>
-        <Text style={[styles.splashText, { color: theme.colors.onBackground }]}>正在进入安全屋</Text>
-        <View style={styles.gap} />
-        <HalvoHourGlass size={52} color={theme.colors.primary} />
-      </View>
+      <HalvoWaitingScreen text="正在进入安全屋" />
     </PaperProvider>
   );
 }
@@ -305,7 +285,4 @@ export default function main() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  splashText: { fontSize: 12 },
-  gap: { height: 32 },
 });

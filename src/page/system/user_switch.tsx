@@ -5,10 +5,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createElement, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HalvoLayout } from '../../layout';
-import { HalvoHourGlass, HalvoLayoutUtility } from '../../layout.utility';
+import { HalvoLayoutUtility, HalvoWaitingScreen } from '../../layout.utility';
 import { HalvoRouters } from '../../routers';
 import { StoreAuth, StoreAuthItemHelper, type StoreAuthItemModel } from '../../store/auth';
 import { StoreUserHelper } from '../../store/user';
@@ -123,7 +123,6 @@ type SwitchState = 'loading' | 'failed';
 export function PageSystemUserSwitchLoading({ item }: { item: StoreAuthItemModel }) {
   const context = useBuildContext();
   const theme = useHalvoTheme();
-  const { width } = useWindowDimensions();
   const [state, setState] = useState<SwitchState>('loading');
   const previous = useRef<{ cookie: string[]; userId: string } | null>(null);
 
@@ -172,63 +171,45 @@ export function PageSystemUserSwitchLoading({ item }: { item: StoreAuthItemModel
     HalvoRouters.pop(context);
   };
 
-  const box = width / 3;
   const primary = theme.colors.primary;
-  return (
-    <View style={[styles.loading, { backgroundColor: argb(theme.halvo.background) }]}>
-      <View style={{ width: box, maxHeight: 152, alignItems: 'flex-start' }}>
-        <Image
-          source={require('../../../assets/images/pages/girl-sitting-airport.png')}
-          style={{ width: box, height: Math.min(152, box) }}
-          resizeMode="contain"
-        />
+  const failed = (
+    <View style={styles.failed}>
+      <Text style={styles.failedText}>账号信息加载失败</Text>
+      <View style={styles.failedButtons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={goBack}
+          style={[styles.failedButton, { backgroundColor: argb(withOpacity(theme.halvo.onSurface, 0.25)) }]}
+        >
+          <Text style={[styles.failedButtonText, { color: argb(theme.halvo.onSurface) }]}>返回</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={load}
+          style={[styles.failedButton, { backgroundColor: primary }]}
+        >
+          <Text style={[styles.failedButtonText, { color: '#fff' }]}>重试</Text>
+        </Pressable>
       </View>
-      <Text style={[styles.loadingText, { color: argb(theme.halvo.onSurface) }]}>
-        {`正在切换【${item.nick_name}】`}
-      </Text>
-      <View style={styles.gap32} />
-      {state === 'loading' ? (
-        <HalvoHourGlass size={52} color={primary} />
-      ) : (
-        <View style={styles.failed}>
-          <Text style={styles.failedText}>账号信息加载失败</Text>
-          <View style={styles.failedButtons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={goBack}
-              style={[
-                styles.failedButton,
-                { backgroundColor: argb(withOpacity(theme.halvo.onSurface, 0.25)) },
-              ]}
-            >
-              <Text style={[styles.failedButtonText, { color: argb(theme.halvo.onSurface) }]}>返回</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={load}
-              style={[styles.failedButton, { backgroundColor: primary }]}
-            >
-              <Text style={[styles.failedButtonText, { color: '#fff' }]}>重试</Text>
-            </Pressable>
-          </View>
-        </View>
-      )}
     </View>
+  );
+  return (
+    <HalvoWaitingScreen
+      text={`正在切换【${item.nick_name}】`}
+      below={state === 'failed' ? failed : undefined}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap12: { width: 12 },
-  gap32: { height: 32 },
   name: { fontSize: 14 },
   contact: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   contactText: { fontSize: 12, marginLeft: 4, flexShrink: 1 },
   tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { fontSize: 12, color: argb(RED) },
   addIcon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { fontSize: 12 },
   failed: { alignItems: 'center' },
   failedText: { fontSize: 12, color: argb(0xffff5630) },
   failedButtons: { flexDirection: 'row', marginTop: 16, gap: 16 },
