@@ -30,31 +30,27 @@ export class ComponentMapRecordingSurface implements ComponentMapSurface {
   readonly ops: ComponentMapDrawOp[] = [];
 
   drawPath(d: string, paint: ComponentMapPaint) {
-    const last = this.ops[this.ops.length - 1];
-    if (
-      last?.kind === 'path' &&
-      last.d === d &&
-      last.paint.stroke === undefined &&
-      paint.fill === undefined
-    ) {
-      last.paint = { ...last.paint, ...paint };
-    } else this.ops.push({ kind: 'path', d, paint });
+    if (!this.mergedIntoLast((last) => last.kind === 'path' && last.d === d, paint)) {
+      this.ops.push({ kind: 'path', d, paint });
+    }
   }
 
   drawPolygon(points: string, paint: ComponentMapPaint) {
-    const last = this.ops[this.ops.length - 1];
-    if (
-      last?.kind === 'polygon' &&
-      last.points === points &&
-      last.paint.stroke === undefined &&
-      paint.fill === undefined
-    ) {
-      last.paint = { ...last.paint, ...paint };
-    } else this.ops.push({ kind: 'polygon', points, paint });
+    if (!this.mergedIntoLast((last) => last.kind === 'polygon' && last.points === points, paint)) {
+      this.ops.push({ kind: 'polygon', points, paint });
+    }
   }
 
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: ComponentMapPaint) {
     this.ops.push({ kind: 'line', x1, y1, x2, y2, paint });
+  }
+
+  /** Whether `paint`, a stroke alone, went into the last op: a fill without a stroke of the same shape. */
+  private mergedIntoLast(sameShape: (last: ComponentMapDrawOp) => boolean, paint: ComponentMapPaint) {
+    const last = this.ops[this.ops.length - 1];
+    const merge = !!last && sameShape(last) && last.paint.stroke === undefined && paint.fill === undefined;
+    if (merge) last.paint = { ...last.paint, ...paint };
+    return merge;
   }
 }
 
