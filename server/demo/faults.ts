@@ -32,7 +32,7 @@ export type SessionAccount = (request: FastifyRequest) => string | undefined;
 export class Faults {
   private items: Fault[] = [];
 
-  constructor(private readonly accountOf: SessionAccount = () => undefined) {}
+  constructor(private readonly accountOf: SessionAccount) {}
 
   add(fault: Fault) {
     this.items.push({ ...fault });
@@ -42,12 +42,12 @@ export class Faults {
     this.items = [];
   }
 
-  take(method: string, path: string, account?: () => string | undefined): Fault | undefined {
+  take(method: string, path: string, account: () => string | undefined): Fault | undefined {
     const index = this.items.findIndex(
       (f) =>
         (f.method === undefined || f.method.toUpperCase() === method) &&
         (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path) &&
-        (f.user_name === undefined || f.user_name === account?.()),
+        (f.user_name === undefined || f.user_name === account()),
     );
     if (index < 0) return undefined;
     const fault = this.items[index];
