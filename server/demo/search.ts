@@ -1,4 +1,4 @@
-import { isInt, isObject } from './validate';
+import { intOf, isInt, isObject } from './validate';
 
 /**
  * The common search body of the letters and domain lists: field filters, the search text, the order
@@ -52,8 +52,7 @@ function readValue(spec: FieldSpec, value: unknown): string | number | boolean |
     case 'text':
       return typeof value === 'string' ? value : undefined;
     case 'int':
-      if (isInt(value)) return value;
-      return typeof value === 'string' && /^-?\d{1,15}$/.test(value) ? Number(value) : undefined;
+      return intOf(value);
     case 'bool':
       if (typeof value === 'boolean') return value;
       return value === 'true' ? true : value === 'false' ? false : undefined;
