@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { freshLaunch } from '../../../test/app';
 import { renderPage } from '../../layout.testing';
@@ -55,4 +55,16 @@ test('the page shows the branding and the version', async () => {
 test('an empty branding title gives "关于【】"', () => {
   renderPage(<PageSystemAbout />);
   expect(screen.getByText('关于【】')).toBeTruthy();
+});
+
+test('the page follows the branding store, as a refresh fills it', () => {
+  StoreSystem.setCompanyName('青禾网络');
+  renderPage(<PageSystemAbout />);
+  act(() => {
+    StoreSystem.setTitle('新盾');
+    StoreSystem.setCompanyName('新网络');
+  });
+  expect(screen.getByText('关于【新盾】')).toBeTruthy();
+  expect(screen.getByText('新网络')).toBeTruthy();
+  expect(screen.queryByText('青禾网络')).toBeNull();
 });

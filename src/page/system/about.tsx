@@ -8,6 +8,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { HalvoLayout } from '../../layout';
 import { HalvoLayoutUtility } from '../../layout.utility';
+import { useListen } from '../../store/notifier';
 import { StoreSystem, StoreSystemHelper } from '../../store/system';
 import { argb, useHalvoTheme, withOpacity } from '../../theme';
 import type { BuildContext } from '../../utility/context';
@@ -156,7 +157,7 @@ export function PageSystemAbout() {
   const theme = useHalvoTheme();
   const window = useWindowDimensions();
   const [version, setVersion] = useState('');
-  const [, setBuilt] = useState(0);
+  useListen(StoreSystem.notifier);
 
   useEffect(() => {
     void _getVersion().then((text) => context.mounted && setVersion(text));
@@ -181,12 +182,7 @@ export function PageSystemAbout() {
       title={`关于【${StoreSystem.Title}】`}
       showLetter
       onRefresh={(controller) =>
-        StoreSystemHelper.init(context, {
-          callback: () => {
-            controller.refreshCompleted();
-            if (context.mounted) setBuilt((n) => n + 1);
-          },
-        })
+        StoreSystemHelper.init(context, { callback: () => controller.refreshCompleted() })
       }
       body={
         <View style={{ minHeight: window.height - 80 }}>
