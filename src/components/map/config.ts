@@ -51,6 +51,9 @@ function real(value: unknown): number {
   return value === undefined || value === null ? 0 : parseReal(String(value));
 }
 
+// The China outline, read on first use and shared, so its elements' parsed shapes are kept.
+let china: _ComponentMapConfig | undefined;
+
 /** The outline: its declared size and its elements in drawing order. */
 export class _ComponentMapConfig {
   constructor(
@@ -67,13 +70,14 @@ export class _ComponentMapConfig {
     return new _ComponentMapConfig(real(table.width), real(table.height), pathList);
   }
 
+  /** The outline of a type, read once and shared by every caller. */
   static fromType(type: ComponentMapTypeName): _ComponentMapConfig {
     switch (type) {
       case ComponentMapType.china:
       default:
-        return _ComponentMapConfig.fromTable(
+        return (china ??= _ComponentMapConfig.fromTable(
           ComponentMapChina.getPath() as unknown as Record<string, unknown>,
-        );
+        ));
     }
   }
 }

@@ -136,7 +136,7 @@ export function ComponentMap(props: ComponentMapProps) {
   } = props;
   const theme = useTheme();
 
-  // The outline is read once per map.
+  // The outline of the first type given, kept for the map's life.
   const [config] = useState(() => _ComponentMapConfig.fromType(type));
   // The inset picture is loaded and kept; nothing draws it.
   const [, setImage] = useState<Asset | null>(null);

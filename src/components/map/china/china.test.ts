@@ -119,6 +119,14 @@ describe('reading the outline', () => {
     expect([config.width, config.height, config.pathList.length]).toEqual([width, height, count]);
   });
 
+  test('the outline of a type is read once: later calls share it and its parsed shapes', () => {
+    const first = _ComponentMapConfig.fromType(ComponentMapType.china);
+    const shape = first.pathList[0].parsed;
+    const again = _ComponentMapConfig.fromType(ComponentMapType.china);
+    expect(again).toBe(first);
+    expect(again.pathList[0].parsed).toBe(shape);
+  });
+
   test('an element value that is not a text fails the reading', () => {
     expect(() => _ComponentMapPath.fromDynamic({ code: 110000 })).toThrow(TypeError);
   });
