@@ -55,16 +55,26 @@ function envelope(code: number, message: string) {
   return JSON.stringify({ code, result: code, message, data: '' });
 }
 
+function apiNotFound(reply: FastifyReply) {
+  reply.code(404).type('application/json; charset=utf-8').send(envelope(404, '接口不存在'));
+}
+
+/** The headers that pass the gateway: neither hop-by-hop (nor `host`) nor one of `dropped`. */
+function passedHeaders(headers: IncomingHttpHeaders, dropped: readonly string[]): OutgoingHttpHeaders {
+  const out: OutgoingHttpHeaders = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || HOP_BY_HOP.has(name) || dropped.includes(name)) continue;
+    out[name] = value;
+  }
+  return out;
+}
+
 /** Request headers toward the upstream: the console's cookie header becomes `Cookie`; the browser's own cookies never pass. */
 export function upstreamRequestHeaders(
   headers: IncomingHttpHeaders,
   upstreamHost: string,
 ): OutgoingHttpHeaders {
-  const out: OutgoingHttpHeaders = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || HOP_BY_HOP.has(name) || name === 'cookie' || name === CONSOLE_COOKIE) continue;
-    out[name] = value;
-  }
+  const out = passedHeaders(headers, ['cookie', CONSOLE_COOKIE]);
   const consoleCookie = headers[CONSOLE_COOKIE];
   if (consoleCookie !== undefined && consoleCookie !== '') {
     out.cookie = Array.isArray(consoleCookie) ? consoleCookie.join('; ') : consoleCookie;
@@ -75,12 +85,7 @@ export function upstreamRequestHeaders(
 
 /** Answer headers toward the browser: every `Set-Cookie` value becomes one `x-console-set-cookie` line. */
 export function browserResponseHeaders(headers: IncomingHttpHeaders): OutgoingHttpHeaders {
-  const out: OutgoingHttpHeaders = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || HOP_BY_HOP.has(name) || name === 'set-cookie' || name === CONSOLE_SET_COOKIE)
-      continue;
-    out[name] = value;
-  }
+  const out = passedHeaders(headers, ['set-cookie', CONSOLE_SET_COOKIE]);
   const setCookie = headers['set-cookie'];
   if (setCookie !== undefined && setCookie.length > 0) out[CONSOLE_SET_COOKIE] = setCookie;
   return out;
@@ -101,54 +106,56 @@ export function apiTarget(rawUrl: string): string | null {
   return url.pathname + url.search;
 }
 
-function forward(upstream: URL, request: FastifyRequest, reply: FastifyReply) {
-  const target = apiTarget(request.url);
-  if (target === null) {
-    reply.code(404).type('application/json; charset=utf-8').send(envelope(404, '接口不存在'));
-    return;
-  }
-  reply.hijack();
-  const res = reply.raw;
+/** The handler that passes `/api/` requests on to `upstream`. */
+function forwarder(upstream: URL) {
   const prefix = upstream.pathname.replace(/\/+$/, '');
   const client = upstream.protocol === 'https:' ? https : http;
-  const upstreamRequest = client.request(
-    {
-      protocol: upstream.protocol,
-      hostname: upstream.hostname,
-      port: upstream.port || undefined,
-      method: request.method,
-      path: prefix + target,
-      headers: upstreamRequestHeaders(request.headers, upstream.host),
-    },
-    (upstreamResponse) => {
-      res.writeHead(
-        upstreamResponse.statusCode ?? 502,
-        upstreamResponse.statusMessage,
-        browserResponseHeaders(upstreamResponse.headers),
-      );
-      // Stream answers through as they come: the assistant's reply arrives in chunks.
-      res.flushHeaders();
-      upstreamResponse.on('data', (chunk: Buffer) => res.write(chunk));
-      upstreamResponse.on('end', () => res.end());
-      upstreamResponse.on('error', () => res.destroy());
-    },
-  );
-  upstreamRequest.on('error', (error) => {
-    if (res.headersSent) {
-      res.destroy();
+  return (request: FastifyRequest, reply: FastifyReply) => {
+    const target = apiTarget(request.url);
+    if (target === null) {
+      apiNotFound(reply);
       return;
     }
-    request.log.warn({ err: error }, 'upstream unreachable');
-    res.writeHead(502, { 'content-type': 'application/json; charset=utf-8' });
-    res.end(
-      envelope(502, `网关无法连接上游服务（${(error as NodeJS.ErrnoException).code ?? error.message}）`),
+    reply.hijack();
+    const res = reply.raw;
+    const upstreamRequest = client.request(
+      {
+        protocol: upstream.protocol,
+        hostname: upstream.hostname,
+        port: upstream.port || undefined,
+        method: request.method,
+        path: prefix + target,
+        headers: upstreamRequestHeaders(request.headers, upstream.host),
+      },
+      (upstreamResponse) => {
+        res.writeHead(
+          upstreamResponse.statusCode ?? 502,
+          upstreamResponse.statusMessage,
+          browserResponseHeaders(upstreamResponse.headers),
+        );
+        // Stream answers through as they come: the assistant's reply arrives in chunks.
+        res.flushHeaders();
+        upstreamResponse.pipe(res);
+        upstreamResponse.on('error', () => res.destroy());
+      },
     );
-  });
-  // A browser that gives up (a cancelled chat) cancels the upstream request too.
-  res.on('close', () => {
-    if (!res.writableFinished) upstreamRequest.destroy();
-  });
-  request.raw.pipe(upstreamRequest);
+    upstreamRequest.on('error', (error) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      request.log.warn({ err: error }, 'upstream unreachable');
+      res.writeHead(502, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(
+        envelope(502, `网关无法连接上游服务（${(error as NodeJS.ErrnoException).code ?? error.message}）`),
+      );
+    });
+    // A browser that gives up (a cancelled chat) cancels the upstream request too.
+    res.on('close', () => {
+      if (!res.writableFinished) upstreamRequest.destroy();
+    });
+    request.raw.pipe(upstreamRequest);
+  };
 }
 
 export async function buildGateway(options: GatewayOptions): Promise<FastifyInstance> {
@@ -167,7 +174,7 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
     // Bodies pass through untouched.
     api.removeAllContentTypeParsers();
     api.addContentTypeParser('*', (_request, _payload, done) => done(null));
-    api.all('/api/*', (request, reply) => forward(upstream, request, reply));
+    api.all('/api/*', forwarder(upstream));
   });
 
   await app.register(fastifyStatic, {
@@ -183,7 +190,7 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
   // Every other page address opens the app, which routes on its own.
   app.setNotFoundHandler((request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      reply.code(404).type('application/json; charset=utf-8').send(envelope(404, '接口不存在'));
+      apiNotFound(reply);
       return;
     }
     // A missing file (an address with an extension) is a 404, not the app.
