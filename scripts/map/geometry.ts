@@ -23,30 +23,6 @@ export function lambertConic(parallel1: number, parallel2: number, meridian: num
   };
 }
 
-/** Equirectangular projection with the x scale of one latitude, y pointing down. */
-export function equirectangular(parallel: number) {
-  const k = Math.cos(parallel * RAD);
-  return ([lon, lat]: Point): Point => [lon * k, -lat];
-}
-
-/** Scale and offsets (no rotation) that best carry `from` onto `to` (least squares). */
-export function fitScaleOffset(from: Point[], to: Point[]): (p: Point) => Point {
-  const n = from.length;
-  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / n;
-  const fx = mean(from.map((p) => p[0]));
-  const fy = mean(from.map((p) => p[1]));
-  const tx = mean(to.map((p) => p[0]));
-  const ty = mean(to.map((p) => p[1]));
-  let num = 0;
-  let den = 0;
-  for (let i = 0; i < n; i++) {
-    num += (from[i][0] - fx) * (to[i][0] - tx) + (from[i][1] - fy) * (to[i][1] - ty);
-    den += (from[i][0] - fx) ** 2 + (from[i][1] - fy) ** 2;
-  }
-  const s = num / den;
-  return ([x, y]) => [tx + (x - fx) * s, ty + (y - fy) * s];
-}
-
 /** Solves A·x = b by Gaussian elimination with partial pivoting (A is copied). */
 export function solve(matrix: number[][], rhs: number[]): number[] {
   const n = rhs.length;

@@ -36,13 +36,12 @@ export function readTarGz(archive: Buffer, want: (name: string) => boolean): Map
     const size = parseInt(field(124, 12).trim() || '0', 8);
     const type = field(156, 1);
     const prefix = field(345, 155);
-    let name = longName ?? (prefix ? `${prefix}/${field(0, 100)}` : field(0, 100));
+    const name = longName ?? (prefix ? `${prefix}/${field(0, 100)}` : field(0, 100));
     longName = null;
     const body = tar.subarray(offset + 512, offset + 512 + size);
     if (type === 'L') longName = body.toString('utf8').replace(/\0+$/, '');
     else if ((type === '0' || type === '') && want(name)) out.set(name, Buffer.from(body));
     offset += 512 + Math.ceil(size / 512) * 512;
-    name = '';
   }
   return out;
 }

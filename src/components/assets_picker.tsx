@@ -130,7 +130,6 @@ function readList<T>(
   const result = results[0];
   if (result === undefined || result.type !== EnumLocalLevel.success) return [];
   const list = pick(result.result.data);
-  if (list === '' || list === undefined || list === null) return [];
   if (!Array.isArray(list)) return [];
   try {
     return list.map((element: unknown) => fromJson(element));

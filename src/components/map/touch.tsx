@@ -62,8 +62,6 @@ export class _ComponentMapTouchCanvasUtil {
 
 /** One hit shape: its paint, its callbacks by gesture kind; every shape is opaque. */
 export abstract class _ComponentMapShape {
-  readonly hitTestBehavior = 'opaque' as const;
-
   constructor(
     readonly paint: ComponentMapPaint,
     readonly gestureCallbackMap: ComponentMapGestureCallbackMap = new Map(),
@@ -103,7 +101,6 @@ export class _ComponentMapClipShapeItem {}
 /** The shapes of one paint, in the order they were drawn. */
 export class _ComponentMapShapeHandler {
   readonly shapes: _ComponentMapShape[] = [];
-  readonly clipItems: _ComponentMapClipShapeItem[] = [];
   readonly registeredGestures = new Set<_ComponentMapGestureKind>();
 
   addShape(shape: _ComponentMapShape) {
