@@ -7,8 +7,8 @@ import { buildRecaptchaToken } from '../../src/page/auth/recaptcha_token';
 import { buildDemo, type Demo } from './app';
 import { DEFAULT_CAPTCHA, DEFAULT_PASSWORD, DEFAULT_RECAPTCHA_HEX, DEFAULT_RECAPTCHA_UUID } from './settings';
 
-/** A freshly seeded demo service in a temporary folder, listening on a free loopback port. */
-export async function startTestDemo(): Promise<{ demo: Demo; url: string; stop: () => Promise<void> }> {
+/** A freshly seeded demo service in a temporary folder, ready for `app.inject`. */
+export async function startTestDemo(): Promise<{ demo: Demo; stop: () => Promise<void> }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-'));
   const demo = buildDemo({
     dataDir,
@@ -17,10 +17,9 @@ export async function startTestDemo(): Promise<{ demo: Demo; url: string; stop: 
     recaptchaHex: DEFAULT_RECAPTCHA_HEX,
     captchaCode: DEFAULT_CAPTCHA,
   });
-  const url = await demo.app.listen({ port: 0, host: '127.0.0.1' });
+  await demo.app.ready();
   return {
     demo,
-    url,
     stop: async () => {
       await demo.app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
@@ -100,7 +99,7 @@ export async function signIn(
 }
 
 /** Signs every named account in; their clients and user ids by account name. */
-export async function signInAll(app: FastifyInstance, accounts: readonly string[]) {
+async function signInAll(app: FastifyInstance, accounts: readonly string[]) {
   const clients: Record<string, Client> = {};
   const ids: Record<string, string> = {};
   for (const name of accounts) {
