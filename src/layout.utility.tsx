@@ -9,7 +9,6 @@
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Children,
   type ComponentProps,
@@ -38,21 +37,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, type HalvoTheme, useHalvoTheme, withOpacity } from './theme';
+import { argb, useHalvoTheme, withOpacity } from './theme';
 import type { BuildContext } from './utility/context';
 
 // ───────────────────────────── glyphs ─────────────────────────────
 
 export type MdiGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
 export type Fa5Glyph = ComponentProps<typeof FontAwesome5>['name'];
 
 /**
- * A glyph of one of the console's icon fonts: a Material Design Icons name (also given as a bare text),
- * a Font Awesome 5 glyph (solid unless `regular`), or one of the toolkit's own Material icons.
+ * A glyph of one of the console's icon fonts: a Material Design Icons name, or a Font Awesome 5 glyph
+ * (solid unless `regular`).
  */
-export type HalvoIconData =
-  MdiGlyph | { mdi: MdiGlyph } | { fa5: Fa5Glyph; regular?: boolean } | { material: MaterialGlyph };
+export type HalvoIconData = MdiGlyph | { fa5: Fa5Glyph; regular?: boolean };
 
 /** Draws a glyph at a size and colour (0xAARRGGBB or a CSS colour). */
 export function HalvoIcon({
@@ -66,8 +63,6 @@ export function HalvoIcon({
 }) {
   const css = typeof color === 'number' ? argb(color) : color;
   if (typeof icon === 'string') return <MaterialCommunityIcons name={icon} size={size} color={css} />;
-  if ('mdi' in icon) return <MaterialCommunityIcons name={icon.mdi} size={size} color={css} />;
-  if ('material' in icon) return <MaterialIcons name={icon.material} size={size} color={css} />;
   return <FontAwesome5 name={icon.fa5} size={size} color={css} solid={icon.regular !== true} />;
 }
 
@@ -252,7 +247,6 @@ interface OverlayEntry {
   kind: 'dialog' | 'sheet' | 'actions';
   /** The navigator route that was on top when the overlay opened; it shows only while that route is. */
   route: string | undefined;
-  version: number;
   context: HalvoOverlayContext;
   render: (context: HalvoOverlayContext, setState: () => void) => ReactNode;
 }
@@ -266,7 +260,6 @@ class OverlayManager {
   private entries: OverlayEntry[] = [];
   private listeners = new Set<() => void>();
   private seq = 0;
-  private routes: string[] = [];
   private top: string | undefined = undefined;
   private snapshotCache: { entries: OverlayEntry[]; top: string | undefined } = {
     entries: [],
@@ -282,7 +275,6 @@ class OverlayManager {
 
   /** The navigator's route keys, bottom first; overlays of routes that have gone are closed. */
   setRoutes(routes: string[]) {
-    this.routes = routes;
     this.top = routes[routes.length - 1];
     for (const entry of [...this.entries]) {
       if (entry.route !== undefined && !routes.includes(entry.route)) entry.context.close(null);
@@ -307,13 +299,14 @@ class OverlayManager {
           resolve((value ?? null) as T | null);
         },
       };
-      this.entries = [...this.entries, { id, kind, route: this.top, version: 0, context, render }];
+      this.entries = [...this.entries, { id, kind, route: this.top, context, render }];
       this.emit();
     });
   }
 
+  /** Draws an overlay again: a copy of its entry makes its view render anew. */
   rebuild(id: number) {
-    this.entries = this.entries.map((e) => (e.id === id ? { ...e, version: e.version + 1 } : e));
+    this.entries = this.entries.map((e) => (e.id === id ? { ...e } : e));
     this.emit();
   }
 
@@ -398,23 +391,6 @@ export interface HalvoEdgeInsets {
   right?: number;
   bottom?: number;
 }
-
-export const EdgeInsets = {
-  all: (v: number): HalvoEdgeInsets => ({ left: v, top: v, right: v, bottom: v }),
-  symmetric: ({
-    horizontal = 0,
-    vertical = 0,
-  }: {
-    horizontal?: number;
-    vertical?: number;
-  }): HalvoEdgeInsets => ({
-    left: horizontal,
-    right: horizontal,
-    top: vertical,
-    bottom: vertical,
-  }),
-  only: (insets: HalvoEdgeInsets): HalvoEdgeInsets => insets,
-};
 
 /** The insets as padding; an absent side is 0. */
 export function paddingOf(insets: HalvoEdgeInsets | undefined): ViewStyle {
@@ -1317,9 +1293,6 @@ export class HalvoLayoutUtility {
     return { minWidth: width, maxWidth: width, minHeight: height, maxHeight: height };
   }
 }
-
-/** The theme of a piece drawn outside a component (kept for callers that hold a theme already). */
-export type { HalvoTheme };
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
