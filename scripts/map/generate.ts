@@ -13,6 +13,7 @@ import path from 'node:path';
 import prettier from 'prettier';
 
 import { parseSvgPath, pathContains } from '../../src/components/map/svg_path';
+import { ROOT } from '../paths';
 import {
   bbox,
   clipRing,
@@ -364,7 +365,7 @@ async function main() {
   const files = loadPackage(process.argv[2]);
   const table = buildTable(files);
   checkTable(table);
-  const out = path.join(__dirname, '../../src/components/map/china/china.ts');
+  const out = path.join(ROOT, 'src/components/map/china/china.ts');
   fs.mkdirSync(path.dirname(out), { recursive: true });
   const options = (await prettier.resolveConfig(out)) ?? {};
   fs.writeFileSync(out, await prettier.format(renderModule(table), { ...options, filepath: out }));

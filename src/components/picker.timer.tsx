@@ -1,5 +1,5 @@
 // Choosing a duration on wheels in a bottom popup: hours and minutes, minutes and seconds, or all three.
-import { Fragment, useMemo } from 'react';
+import { Fragment } from 'react';
 
 import { type ValuePickerProps, WheelValuePicker, partId } from './picker.family';
 import { PickerIcons } from './picker.icons';
@@ -23,6 +23,8 @@ export interface ComponentCupertinoTimerPickerProps extends ValuePickerProps<Dur
 }
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => String(i));
+const HOURS = numbers(24);
+const SIXTY = numbers(60);
 
 /** The wheels of a mode, each with its unit word. */
 export function TimerWheels({
@@ -39,8 +41,6 @@ export function TimerWheels({
   const hours = Math.min(23, Math.floor(value / HOUR));
   const minutes = Math.floor(value / MINUTE) % 60;
   const seconds = Math.floor(value / SECOND) % 60;
-  const hourRows = useMemo(() => numbers(24), []);
-  const sixty = useMemo(() => numbers(60), []);
   const shown = {
     h: mode.name !== 'ms',
     s: mode.name !== 'hm',
@@ -52,9 +52,9 @@ export function TimerWheels({
         (shown.s ? (parts.s ?? seconds) * SECOND : 0),
     );
   const wheels = [
-    shown.h && { part: 'hour', labels: hourRows, index: hours, unit: '小时', set: (h: number) => ({ h }) },
-    { part: 'minute', labels: sixty, index: minutes, unit: '分', set: (m: number) => ({ m }) },
-    shown.s && { part: 'second', labels: sixty, index: seconds, unit: '秒', set: (s: number) => ({ s }) },
+    shown.h && { part: 'hour', labels: HOURS, index: hours, unit: '小时', set: (h: number) => ({ h }) },
+    { part: 'minute', labels: SIXTY, index: minutes, unit: '分', set: (m: number) => ({ m }) },
+    shown.s && { part: 'second', labels: SIXTY, index: seconds, unit: '秒', set: (s: number) => ({ s }) },
   ].filter((wheel) => wheel !== false);
   return (
     <PickerWheels>
