@@ -1,5 +1,8 @@
 /** Small checks of request values. A check that fails answers a warning; nothing here throws. */
 
+import { W } from './codes';
+import { type Refusal, refuse } from './envelope';
+
 /** Ids that the demo hands out: a letter and up to 63 letters, digits, "-" or "_". */
 const ID = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
 
@@ -9,6 +12,11 @@ export function isId(value: unknown): value is string {
 
 export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A request's body, which must be an object. */
+export function bodyOf(request: { body: unknown }): Record<string, unknown> | Refusal {
+  return isObject(request.body) ? request.body : refuse(W.BAD_REQUEST, '请求参数错误：请求体必须是对象');
 }
 
 /** A JSON integer (3.0 counts, as JSON cannot tell them apart), in the safe range. */

@@ -17,7 +17,7 @@ import {
   total,
 } from '../series';
 import { hashOf } from '../random';
-import { isInt, isObject } from '../validate';
+import { bodyOf, isInt } from '../validate';
 
 /** The longest range a dashboard request may ask for. */
 const MAX_RANGE = 400 * DAY;
@@ -48,8 +48,8 @@ function idsOf(value: unknown, form: UserForm, name: string): string[] | string 
 }
 
 function readQuery(db: DB, request: FastifyRequest, form: UserForm): ChartQuery | Refusal {
-  const body = request.body;
-  if (!isObject(body)) return refuse(W.BAD_REQUEST, '请求参数错误：请求体必须是对象');
+  const body = bodyOf(request);
+  if (body instanceof Refusal) return body;
   const { stime, etime } = body;
   if (!isInt(stime) || !isInt(etime) || stime < 0)
     return refuse(W.BAD_REQUEST, '请求参数错误：stime 与 etime 必须是毫秒时间');

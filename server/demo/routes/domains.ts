@@ -6,7 +6,7 @@ import { answer, ok, Refusal, refuse, warn } from '../envelope';
 import { Scope } from '../scope';
 import { parseSearch, runSearch, type SearchSpec } from '../search';
 import { cnameOf, defaultSwitches, insertDnsRecords, nodeRecordsFor } from '../seed_domains';
-import { isId, isObject } from '../validate';
+import { bodyOf, isId, isObject } from '../validate';
 import {
   dnsConfig,
   DOMAIN_FROM,
@@ -140,8 +140,8 @@ export function registerDomains(app: FastifyInstance, db: DB) {
   app.put<{ Params: { id: string } }>('/api/guard/domain/domains/:id/switches', async (request) => {
     const row = domainOf(request);
     if (row instanceof Refusal) return row.envelope;
-    const body = request.body;
-    if (!isObject(body)) return warn(W.BAD_REQUEST, '请求参数错误：请求体必须是对象');
+    const body = bodyOf(request);
+    if (body instanceof Refusal) return body.envelope;
     const next = switchesOf(row);
     for (const [key, value] of Object.entries(body)) {
       if (!(SWITCH_KEYS as readonly string[]).includes(key))
@@ -238,8 +238,8 @@ export function registerDomains(app: FastifyInstance, db: DB) {
   app.patch<{ Params: { id: string } }>('/api/guard/domain/domains/:id/audit/status', async (request) => {
     const row = domainOf(request);
     if (row instanceof Refusal) return row.envelope;
-    const body = request.body;
-    if (!isObject(body)) return warn(W.BAD_REQUEST, '请求参数错误：请求体必须是对象');
+    const body = bodyOf(request);
+    if (body instanceof Refusal) return body.envelope;
     if (body.force !== undefined && typeof body.force !== 'boolean')
       return warn(W.BAD_REQUEST, '请求参数错误：force 必须是真假值');
     const result = audit([row], body.audit_status, body.force === true);
@@ -247,8 +247,8 @@ export function registerDomains(app: FastifyInstance, db: DB) {
   });
 
   app.patch('/api/guard/domain/audit/batch', async (request) => {
-    const body = request.body;
-    if (!isObject(body)) return warn(W.BAD_REQUEST, '请求参数错误：请求体必须是对象');
+    const body = bodyOf(request);
+    if (body instanceof Refusal) return body.envelope;
     const ids = idList(body.domains, 'domains');
     if (ids instanceof Refusal) return ids.envelope;
     const rows = domainsOf(request, ids);
@@ -260,8 +260,8 @@ export function registerDomains(app: FastifyInstance, db: DB) {
   });
 
   app.post('/api/guard/domain/batch/rst/domain', async (request) => {
-    const body = request.body;
-    if (!isObject(body)) return warn(W.BAD_REQUEST, '请求参数错误：请求体必须是对象');
+    const body = bodyOf(request);
+    if (body instanceof Refusal) return body.envelope;
     const ids = idList(body.domain_ids, 'domain_ids');
     if (ids instanceof Refusal) return ids.envelope;
     const reason = typeof body.rst_msg === 'string' ? body.rst_msg.trim() : undefined;
@@ -278,8 +278,8 @@ export function registerDomains(app: FastifyInstance, db: DB) {
   });
 
   const oneKey = (key: 'one_key_lock' | 'one_key_close') => async (request: FastifyRequest) => {
-    const body = request.body;
-    if (!isObject(body)) return warn(W.BAD_REQUEST, '请求参数错误：请求体必须是对象');
+    const body = bodyOf(request);
+    if (body instanceof Refusal) return body.envelope;
     const value = body[key];
     if (value !== CFG.ON && value !== CFG.OFF) return warn(W.BAD_REQUEST, '请选择启用或禁用');
     const ids = idList(body.domains, 'domains');
@@ -313,8 +313,8 @@ export function registerDomains(app: FastifyInstance, db: DB) {
    * of that side are disabled; at least one must stay enabled.
    */
   app.patch('/api/guard/schedule/domain/dns/switch', async (request) => {
-    const body = request.body;
-    if (!isObject(body)) return warn(W.BAD_REQUEST, '请求参数错误：请求体必须是对象');
+    const body = bodyOf(request);
+    if (body instanceof Refusal) return body.envelope;
     const { force, group_type: group, id_list: list } = body;
     if (force !== undefined && typeof force !== 'boolean')
       return warn(W.BAD_REQUEST, '请求参数错误：force 必须是真假值');

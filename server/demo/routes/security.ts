@@ -5,16 +5,13 @@ import { CFG, W } from '../codes';
 import { checkPassword, type DB, hashPassword } from '../db';
 import { ok, Refusal, refuse, warn } from '../envelope';
 import type { DemoSettings } from '../settings';
-import { decodeBase64, EMAIL, isInt, isObject, MOBILE, passwordLevel, passwordProblem } from '../validate';
+import { bodyOf, decodeBase64, EMAIL, isInt, MOBILE, passwordLevel, passwordProblem } from '../validate';
 
 /**
  * The security forms of the user centre. Every change checks the signed-in account's current
  * password, and the e-mail, mobile and MFA changes a verification code (the demo's fixed code).
  */
 export function registerSecurity(app: FastifyInstance, db: DB, settings: DemoSettings) {
-  const bodyOf = (request: FastifyRequest): Record<string, unknown> | Refusal =>
-    isObject(request.body) ? request.body : refuse(W.BAD_REQUEST, '请求参数错误：请求体必须是对象');
-
   const operatorPassword = (request: FastifyRequest, encoded: unknown): Refusal | undefined => {
     const plain = decodeBase64(encoded);
     const { password_salt, password_hash } = request.user;

@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { GENDER_KEYS, INDUSTRY_KEYS, INDUSTRY_TYPE_KEYS, USERTYPE_KEYS, W } from '../codes';
 import type { DB } from '../db';
-import { ok, warn } from '../envelope';
+import { ok, Refusal, warn } from '../envelope';
 import { likePattern } from '../search';
 import { Scope } from '../scope';
 import type { UserRow } from '../session';
-import { intOf, isId, isObject } from '../validate';
+import { bodyOf, intOf, isId } from '../validate';
 import { userInfo } from '../views/user';
 import { creatorName } from './account';
 
@@ -64,8 +64,8 @@ export function registerUsers(app: FastifyInstance, db: DB) {
     if (!isId(id)) return warn(W.BAD_REQUEST, '用户ID无效');
     const user = visibleUser(request.user, id);
     if (user === undefined) return warn(W.NOT_FOUND, '用户不存在');
-    const body = request.body;
-    if (!isObject(body)) return warn(W.BAD_REQUEST, '请求参数错误：请求体必须是对象');
+    const body = bodyOf(request);
+    if (body instanceof Refusal) return body.envelope;
     if (body.user_id !== undefined && body.user_id !== id)
       return warn(W.BAD_REQUEST, '请求参数错误：user_id 与路径不符');
 
