@@ -31,13 +31,7 @@ export function registerSecurity(app: FastifyInstance, db: DB, settings: DemoSet
     column: 'email' | 'mobile' | 'mfa_sw' | 'save_time',
     value: string | number,
   ) => {
-    const sql = {
-      email: 'UPDATE users SET email = ?, utime = ? WHERE user_id = ?',
-      mobile: 'UPDATE users SET mobile = ?, utime = ? WHERE user_id = ?',
-      mfa_sw: 'UPDATE users SET mfa_sw = ?, utime = ? WHERE user_id = ?',
-      save_time: 'UPDATE users SET save_time = ?, utime = ? WHERE user_id = ?',
-    }[column];
-    db.prepare(sql).run(value, Date.now(), userId);
+    db.prepare(`UPDATE users SET ${column} = ?, utime = ? WHERE user_id = ?`).run(value, Date.now(), userId);
   };
 
   app.post('/api/user/account/info/captcha', async (request) => {
