@@ -1,6 +1,7 @@
 import type { DB } from './db';
 import { hashPassword } from './db';
 import { Random } from './random';
+import { DAY } from './series';
 import { seedDomains } from './seed_domains';
 import { seedLetters } from './seed_letters';
 
@@ -158,8 +159,6 @@ export function userIdOf(userName: string): string {
   const random = new Random([...userName].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7));
   return `u${random.hex(23)}`;
 }
-
-const DAY = 86_400_000;
 
 export function seed(db: DB, password: string, now = Date.now()): void {
   const random = new Random(20261221);

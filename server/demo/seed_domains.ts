@@ -1,6 +1,8 @@
 import { AUDIT, CFG, DNS, NORMA, SWITCH_KEYS, type Switches } from './codes';
 import type { DB } from './db';
 import { hashOf, Random } from './random';
+import { DAY, HOUR } from './series';
+import type { DomainDetail } from './views/domain';
 
 /** The sites of the seed, by owner, each with its domains and the policy applied to them. */
 export const SEED_SITES: readonly { owner: string; site: string; policy: string; domains: string[] }[] = [
@@ -159,18 +161,6 @@ export function nodeRecordsFor(domain: string): { node: (typeof NODES)[number]; 
   ];
 }
 
-const DAY = 86_400_000;
-
-interface Service {
-  service_id: number;
-  ip_forward_id: number;
-  schema: string;
-  port: number;
-  status: string;
-  sync_dns: boolean;
-  src_list: { ip: string; line: string; port: number; schema: string; status: string }[];
-}
-
 /** Inserts the DNS records of a domain: its origins, and its nodes when it has a CNAME. */
 export function insertDnsRecords(
   db: DB,
@@ -275,7 +265,7 @@ export function seedDomains(db: DB, userIdOf: (name: string) => string, now: num
         ...(index % 3 === 0 ? [`198.51.100.${100 + index}`] : []),
       ];
       const withHttps = !domain.startsWith('mail.');
-      const services: Service[] = [
+      const services: DomainDetail['services'] = [
         {
           service_id: serviceId++,
           ip_forward_id: 0,
@@ -406,7 +396,7 @@ export function seedDomains(db: DB, userIdOf: (name: string) => string, now: num
         plan: site.owner === 'shop' ? '企业旗舰版' : '企业标准版',
       };
 
-      const ctime = siteCtime + (index % 5) * DAY + random.int(0, 20) * 3_600_000;
+      const ctime = siteCtime + (index % 5) * DAY + random.int(0, 20) * HOUR;
       const cacheRes =
         index % 4 === 3
           ? ''
@@ -440,7 +430,7 @@ export function seedDomains(db: DB, userIdOf: (name: string) => string, now: num
         cache_res: cacheRes,
         detail: JSON.stringify(detail),
         ctime,
-        utime: Math.min(now - 3_600_000, ctime + random.int(1, 200) * DAY),
+        utime: Math.min(now - HOUR, ctime + random.int(1, 200) * DAY),
       });
       insertDnsRecords(db, domainId, domain, origins, everPassed);
       index++;

@@ -2,9 +2,7 @@ import { ALERT_TYPES, type AlertType } from './alert_types';
 import type { DB } from './db';
 import { NODES } from './seed_domains';
 import { Random } from './random';
-
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
+import { DAY, HOUR } from './series';
 
 /** "yyyy-MM-dd HH:mm:ss" in China time, as the service writes times into letters. */
 export function chinaTime(ms: number): string {
