@@ -10,6 +10,7 @@ import {
   REFRESH_RESULT_MS,
   RefreshHeader,
   type RefreshState,
+  scrollControllerProps,
 } from './layout.refresh.types';
 import { argb } from './theme';
 
@@ -35,12 +36,8 @@ export function HalvoRefresh({
   const css = argb(color);
   return (
     <ScrollView
-      ref={(view) => scrollController?._attach(view)}
+      {...scrollControllerProps(scrollController)}
       style={styles.fill}
-      scrollEventThrottle={16}
-      onScroll={(e) => scrollController?._onScroll(e.nativeEvent)}
-      onLayout={(e) => scrollController?._onLayout(e.nativeEvent.layout.height)}
-      onContentSizeChange={(_w, h) => scrollController?._onContentSize(h)}
       refreshControl={
         <RefreshControl
           refreshing={state === 'refreshing'}

@@ -7,7 +7,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { type NativeScrollEvent, type ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { HalvoFadingCircle } from './layout.utility';
 import { argb, withAlpha } from './theme';
@@ -108,6 +115,22 @@ export class ScrollController {
   _onLayout(height: number) {
     this.viewportHeight = height;
   }
+}
+
+type ScrollWiring = Pick<
+  ScrollViewProps,
+  'scrollEventThrottle' | 'onScroll' | 'onLayout' | 'onContentSizeChange'
+> & { ref: (view: ScrollView | null) => void };
+
+/** The props that tie one of the frame's scroll views to `controller`, when there is one. */
+export function scrollControllerProps(controller: ScrollController | undefined): ScrollWiring {
+  return {
+    ref: (view) => controller?._attach(view),
+    scrollEventThrottle: 16,
+    onScroll: (e) => controller?._onScroll(e.nativeEvent),
+    onLayout: (e) => controller?._onLayout(e.nativeEvent.layout.height),
+    onContentSizeChange: (_w, h) => controller?._onContentSize(h),
+  };
 }
 
 /** Moves the frame's swipeable sub-pages. */

@@ -12,6 +12,7 @@ import {
   REFRESH_RESULT_MS,
   RefreshHeader,
   type RefreshState,
+  scrollControllerProps,
 } from './layout.refresh.types';
 
 const RESISTANCE = 0.5;
@@ -126,6 +127,7 @@ export function HalvoRefresh({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, offset]);
 
+  const wiring = scrollControllerProps(scrollController);
   const headerShift = offset.interpolate({
     inputRange: [0, REFRESH_HEADER_HEIGHT, MAX_PULL],
     outputRange: [-REFRESH_HEADER_HEIGHT, 0, REFRESH_HEADER_HEIGHT / 2],
@@ -137,15 +139,12 @@ export function HalvoRefresh({
       </Animated.View>
       <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>
         <ScrollView
+          {...wiring}
           ref={(view) => {
             scroll.current = view;
-            scrollController?._attach(view);
+            wiring.ref(view);
           }}
           style={styles.scroll}
-          scrollEventThrottle={16}
-          onScroll={(e) => scrollController?._onScroll(e.nativeEvent)}
-          onLayout={(e) => scrollController?._onLayout(e.nativeEvent.layout.height)}
-          onContentSizeChange={(_w, h) => scrollController?._onContentSize(h)}
         >
           {children}
         </ScrollView>

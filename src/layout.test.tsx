@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { freshLaunch } from '../test/app';
 import {
@@ -10,6 +10,7 @@ import {
   HalvoLayout,
   type HalvoLayoutProps,
   PageController,
+  ScrollController,
   THEME_COLORS,
 } from './layout';
 import { renderPage } from './layout.testing';
@@ -146,6 +147,38 @@ describe('the frame', () => {
   ])('with back %s the content is at least %d high', (back, height) => {
     renderPage(<Frame back={back} pageType={PageWafHome} />);
     expect(StyleSheet.flatten(screen.getByTestId('frame-body').props.style).minHeight).toBe(height);
+  });
+
+  test.each([
+    ['without pull-to-refresh', undefined],
+    ['with pull-to-refresh', () => {}],
+  ])('%s the page’s scroll controller follows the content', (_name, onRefresh) => {
+    const controller = new ScrollController();
+    const heard = jest.fn();
+    controller.addListener(heard);
+    const { UNSAFE_getByType, unmount } = renderPage(
+      <Frame scrollController={controller} onRefresh={onRefresh} />,
+    );
+    expect(controller.hasClients).toBe(true);
+    const view = UNSAFE_getByType(ScrollView);
+    fireEvent(view, 'layout', { nativeEvent: { layout: { height: 500 } } });
+    fireEvent(view, 'contentSizeChange', 390, 1200);
+    expect([controller.viewportHeight, controller.contentHeight, controller.maxScrollExtent]).toEqual([
+      500, 1200, 700,
+    ]);
+    fireEvent.scroll(view, {
+      nativeEvent: {
+        contentOffset: { y: 100 },
+        contentSize: { height: 1300 },
+        layoutMeasurement: { height: 600 },
+      },
+    });
+    expect([controller.offset, controller.contentHeight, controller.viewportHeight]).toEqual([
+      100, 1300, 600,
+    ]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(controller.hasClients).toBe(false);
   });
 
   test('the bell follows the unread count without the page building again', () => {

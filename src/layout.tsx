@@ -41,6 +41,7 @@ import {
   RefreshController,
   refreshColor,
   type ScrollController,
+  scrollControllerProps,
 } from './layout.refresh';
 import {
   HalvoLayoutUtility,
@@ -321,14 +322,10 @@ export function HalvoLayout(props: HalvoLayoutProps) {
       </HalvoRefresh>
     ) : (
       <ScrollView
-        ref={(view) => scrollController?._attach(view)}
+        {...scrollControllerProps(scrollController)}
         style={styles.fill}
         bounces={false}
         overScrollMode="never"
-        scrollEventThrottle={16}
-        onScroll={(e) => scrollController?._onScroll(e.nativeEvent)}
-        onLayout={(e) => scrollController?._onLayout(e.nativeEvent.layout.height)}
-        onContentSizeChange={(_w, h) => scrollController?._onContentSize(h)}
       >
         {inner}
       </ScrollView>
