@@ -18,6 +18,7 @@ import {
 } from '../series';
 import { hashOf } from '../random';
 import { bodyOf, isInt } from '../validate';
+import { type DomainDetail, isForward } from '../views/domain';
 
 /** The longest range a dashboard request may ask for. */
 const MAX_RANGE = 400 * DAY;
@@ -28,7 +29,7 @@ interface ChartQuery {
   stime: number;
   etime: number;
   userIds: string[];
-  domains: { domain_id: string; ctime: number; detail: string }[];
+  domains: { domain_id: string; ctime: number }[];
   loads: Load[];
   /** Follows the chosen users and domains, for the variation of the distributions. */
   key: number;
@@ -66,7 +67,7 @@ function readQuery(db: DB, request: FastifyRequest, form: UserForm): ChartQuery 
   const userIds = users.length > 0 ? users : scope.ids;
   const domains = db
     .prepare(
-      'SELECT domain_id, ctime, detail FROM domains WHERE user_id IN (SELECT value FROM json_each(?)) ORDER BY domain_id',
+      'SELECT domain_id, ctime FROM domains WHERE user_id IN (SELECT value FROM json_each(?)) ORDER BY domain_id',
     )
     .all(JSON.stringify(userIds)) as ChartQuery['domains'];
   let chosen = domains;
@@ -271,12 +272,11 @@ export function registerCharts(app: FastifyInstance, db: DB) {
     const sites = db
       .prepare('SELECT count(*) AS n FROM sites WHERE user_id IN (SELECT value FROM json_each(?))')
       .get(JSON.stringify(q.userIds)) as { n: number };
-    const forwards = q.domains.reduce(
-      (n, d) =>
-        n +
-        (JSON.parse(d.detail) as { services: { schema: string }[] }).services.filter(
-          (s) => s.schema === 'SCHEME_03_TCP' || s.schema === 'SCHEME_04_UDP',
-        ).length,
+    const details = db
+      .prepare('SELECT detail FROM domains WHERE domain_id IN (SELECT value FROM json_each(?))')
+      .all(JSON.stringify(q.domains.map((d) => d.domain_id))) as { detail: string }[];
+    const forwards = details.reduce(
+      (n, d) => n + (JSON.parse(d.detail) as DomainDetail).services.filter(isForward).length,
       0,
     );
     const first = Math.min(...q.domains.map((d) => d.ctime));

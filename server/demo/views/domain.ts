@@ -89,6 +89,11 @@ export interface DomainDetail {
 export const DOMAIN_SELECT = `d.*, u.user_name AS user_name, s.site_name AS site_name`;
 export const DOMAIN_FROM = `domains d JOIN users u ON u.user_id = d.user_id JOIN sites s ON s.site_id = d.site_id`;
 
+/** A TCP or UDP forward, which answers on the nodes' addresses. */
+export function isForward(service: { schema: string }): boolean {
+  return service.schema === 'SCHEME_03_TCP' || service.schema === 'SCHEME_04_UDP';
+}
+
 export function switchesOf(row: DomainRow): Switches {
   return JSON.parse(row.switches) as Switches;
 }
@@ -180,7 +185,7 @@ export function domainInfo(row: DomainRow) {
         domain_src_flag: false,
         src_configs: detail.services.map((s) => ({
           ip_forward_id: s.ip_forward_id,
-          node_ipaddrs: s.schema === 'SCHEME_03_TCP' || s.schema === 'SCHEME_04_UDP' ? nodes : '',
+          node_ipaddrs: isForward(s) ? nodes : '',
           node_setting: {},
           port: s.port,
           schema: s.schema,
