@@ -11,10 +11,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { argb, colorValue, withAlpha } from '../theme';
+import { argb, useHalvoTheme, withAlpha } from '../theme';
 import type { HalvoEdgeInsets } from '../layout.utility';
 import { useTween } from './tween';
 import {
@@ -62,9 +61,7 @@ export function ComponentPieChart({
   padding = { left: 12, right: 12, top: 0, bottom: 0 },
   testID = 'component-pie-chart',
 }: ComponentPieChartProps) {
-  const theme = useTheme();
-  const primary = colorValue(theme.colors.primary);
-  const onSurface = colorValue(theme.colors.onSurface);
+  const { primary, onSurface } = useHalvoTheme().halvo;
   // The highlighted section survives rebuilds by the host; one that no longer exists highlights nothing.
   const [touchedIndex, setTouchedIndex] = useState(-1);
   const [width, setWidth] = useState(0);

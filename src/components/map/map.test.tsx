@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Path } from 'react-native-svg';
 
-import { GlobalTheme, argb } from '../../theme';
+import { GlobalTheme, argb, withOpacity } from '../../theme';
 import { UtilityColor } from '../../utility/color';
 import { ComponentMap, ComponentMapData, fitDrawing } from './map';
 
@@ -61,6 +61,25 @@ describe('ComponentMap', () => {
     // A province without data has the page background colour.
     expect(provinceFill(0)).toBe(argb(0xfff2f4f5));
   });
+
+  test.each([
+    ['light', false, 0xfff2f4f5, 0xff212b36],
+    ['dark', true, 0xff151521, 0xffffffff],
+  ])(
+    'in the %s theme, unfilled provinces take the page background and legend texts its ink',
+    (_n, dark, page, ink) => {
+      const themed = GlobalTheme.getTheme({ primaryColor: 0xff0d9394, dark });
+      render(
+        <PaperProvider theme={themed}>
+          <ComponentMap data={data()} unit="次" />
+        </PaperProvider>,
+      );
+      expect(provinceFill(0)).toBe(argb(page));
+      expect(StyleSheet.flatten(screen.getByText('<=100.0 次').props.style).color).toBe(
+        argb(withOpacity(ink, 0.75)),
+      );
+    },
+  );
 
   test('a legend tap hides its bucket, a second shows it again, and a rebuild by the host shows all', async () => {
     const ui = (d: ComponentMapData[]) => <ComponentMap data={d} />;

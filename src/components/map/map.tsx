@@ -3,11 +3,10 @@
 import { Asset } from 'expo-asset';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import Svg, { Line, Path, Polygon } from 'react-native-svg';
 
 import { type HalvoEdgeInsets, paddingOf } from '../../layout.utility';
-import { argb, colorValue, withOpacity } from '../../theme';
+import { argb, useHalvoTheme, withOpacity } from '../../theme';
 import { _ComponentMapConfig, ComponentMapType, type ComponentMapTypeName } from './config';
 import { ComponentMapRecordingSurface, type ComponentMapTapCallback, _ComponentMapPainter } from './painter';
 import { ComponentMapCanvasTouchDetector, useComponentMapTouchDetectionController } from './touch';
@@ -134,7 +133,6 @@ export function ComponentMap(props: ComponentMapProps) {
     onLongPress,
     testID = 'component-map',
   } = props;
-  const theme = useTheme();
 
   // The outline of the first type given, kept for the map's life.
   const [config] = useState(() => _ComponentMapConfig.fromType(type));
@@ -160,8 +158,7 @@ export function ComponentMap(props: ComponentMapProps) {
   const hiddenNow = hidden.owner === buckets ? hidden.indices : new Set<number>();
   const visualList = buckets.map((b, i) => new ComponentMapVisualMap({ ...b, show: !hiddenNow.has(i) }));
 
-  const onSurface = colorValue(theme.colors.onSurface);
-  const defaultColor = colorValue(theme.colors.background);
+  const { onSurface, background: defaultColor } = useHalvoTheme().halvo;
   const borderColor = withOpacity(onSurface, 0.5);
 
   const drawing = getMapDrawingSize(config);
