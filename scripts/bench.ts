@@ -12,7 +12,7 @@ import zlib from 'node:zlib';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import type { BenchFigure } from '../test/bench';
-import { DIST, ROOT } from './paths';
+import { bin, DIST, RESULTS, ROOT } from './paths';
 import { startServices } from './services';
 import { ensureWebBuild } from './web_build';
 
@@ -117,10 +117,10 @@ async function browserTimings() {
 }
 
 function helperBenchmarks() {
-  const out = path.join(ROOT, 'test-results', 'bench.jsonl');
+  const out = path.join(RESULTS, 'bench.jsonl');
   fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.rmSync(out, { force: true });
-  spawnSync(path.join(ROOT, 'node_modules', '.bin', 'jest'), ['-c', 'jest.bench.config.js', '--silent'], {
+  spawnSync(bin('jest'), ['-c', 'jest.bench.config.js', '--silent'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, BENCH_OUT: out },

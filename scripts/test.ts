@@ -6,9 +6,9 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expoEnv, ROOT } from './paths';
+import { bin, expoEnv, RESULTS, ROOT } from './paths';
+import { exportWeb } from './web_build';
 
-const RESULTS = path.join(ROOT, 'test-results');
 fs.mkdirSync(RESULTS, { recursive: true });
 
 interface Tally {
@@ -51,24 +51,21 @@ function step(name: string, body: () => Tally) {
 }
 
 const single = (ok: boolean): Tally => (ok ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
-const npx = (bin: string) => path.join(ROOT, 'node_modules', '.bin', bin);
 
-step('type check', () => single(run(npx('tsc'), ['--noEmit'])));
-step('lint', () => single(run(npx('eslint'), ['.', '--max-warnings', '0'])));
+step('type check', () => single(run(bin('tsc'), ['--noEmit'])));
+step('lint', () => single(run(bin('eslint'), ['.', '--max-warnings', '0'])));
 
 step('jest', () => {
   const out = path.join(RESULTS, 'jest.json');
   fs.rmSync(out, { force: true });
-  const ok = run(npx('jest'), ['--ci', '--json', `--outputFile=${out}`]);
+  const ok = run(bin('jest'), ['--ci', '--json', `--outputFile=${out}`]);
   if (!fs.existsSync(out)) return { passed: 0, failed: 1 };
   const report = JSON.parse(fs.readFileSync(out, 'utf8'));
   const failed = report.numFailedTests + report.numRuntimeErrorTestSuites;
   return { passed: report.numPassedTests, failed: failed === 0 && !ok ? 1 : failed };
 });
 
-const web = step('web build', () =>
-  single(run(npx('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], expoEnv)),
-);
+const web = step('web build', () => single(exportWeb({ clear: true })));
 
 step('end to end (Chromium)', () => {
   if (web.failed > 0) {
@@ -77,14 +74,14 @@ step('end to end (Chromium)', () => {
   }
   const out = path.join(RESULTS, 'e2e.json');
   fs.rmSync(out, { force: true });
-  const ok = run(npx('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out });
+  const ok = run(bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out });
   if (!fs.existsSync(out)) return { passed: 0, failed: 1 };
   const stats = JSON.parse(fs.readFileSync(out, 'utf8')).stats;
   return { passed: stats.expected, failed: stats.unexpected === 0 && !ok ? 1 : stats.unexpected };
 });
 
 step('native bundle (android)', () =>
-  single(run(npx('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android'], expoEnv)),
+  single(run(bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android'], expoEnv)),
 );
 
 console.log(`\n${summary.join('\n')}`);

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DIST, expoEnv, ROOT } from './paths';
+import { bin, DIST, expoEnv, ROOT } from './paths';
 
 /** What the web build is made from. */
 const SOURCES = [
@@ -33,14 +33,20 @@ export function webBuildIsStale(): boolean {
   return SOURCES.some((source) => newest(path.join(ROOT, source)) > built);
 }
 
+/** Exports the web app into `dist/`, with Metro's cache cleared first when `clear`; true when it succeeds. */
+export function exportWeb({ clear = false } = {}): boolean {
+  const args = ['export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])];
+  const result = spawnSync(bin('expo'), args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...expoEnv },
+  });
+  return result.status === 0;
+}
+
 /** Builds the web app into `dist/` when it is missing or stale. */
 export function ensureWebBuild(): void {
   if (!webBuildIsStale()) return;
   console.log('building the web app (expo export --platform web)…');
-  const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist'],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...expoEnv } },
-  );
-  if (result.status !== 0) throw new Error('the web build failed');
+  if (!exportWeb()) throw new Error('the web build failed');
 }
