@@ -75,7 +75,7 @@ export function ShowcaseTextField(props: ShowcaseTextFieldProps) {
               onChangeText={(value) => controller.setText(value)}
               editable={enabled}
               placeholder={floating ? hintText : ''}
-              placeholderTextColor={argb(withOpacity(theme.halvo.text, enabled ? 0.55 : 0.35))}
+              placeholderTextColor={argb(enabled ? field.hint : field.hintDisabled)}
               autoComplete="username"
               textContentType="username"
               autoCorrect
