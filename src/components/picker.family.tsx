@@ -1,5 +1,5 @@
 // What the pickers of the family share besides the presentations themselves: the defaults written into a
-// host's settings, the field presentation's own text and focus, the report made after the first frame,
+// host's settings, the field presentation's own text, the report made after the first frame,
 // the presentation drawn by type, the popup or sheet that follows the picker's state, and the pickers of
 // one value: on wheels (a date-time or a duration) or in a dialog (a day or a range of days).
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
@@ -15,7 +15,6 @@ import {
   ComponentPickerConfigField,
   ComponentPickerType,
   type ComponentPickerTypeItem,
-  FocusNode,
   PickerPopupContent,
   PickerUnsupportedCard,
   TextEditingController,
@@ -40,14 +39,13 @@ export function withDefaults<C extends object>(config: C, defaults: Partial<C>):
   return copy;
 }
 
-/** The text and focus of the field presentation, owned by the picker; only that presentation shows it. */
+/** The text of the field presentation, owned by the picker; only that presentation shows it. */
 export function usePickerField(type: ComponentPickerTypeItem) {
   const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode());
   const write = (text: string) => {
     if (type === ComponentPickerType.field) controller.setText(text);
   };
-  return { controller, focusNode, write };
+  return { controller, write };
 }
 
 /** Runs `action`, as it was at the first render, once after the first frame. */
@@ -71,7 +69,7 @@ export interface PickerPresentation<T> {
   /** The host's value: it decides between label and placeholder, and whether delete is offered. */
   value: T | null | undefined;
   itemText: (value: T) => string;
-  field: { controller: TextEditingController; focusNode: FocusNode };
+  field: { controller: TextEditingController };
   onDelete: () => void;
   onTap: () => void;
   testID?: string;
@@ -96,7 +94,6 @@ export function pickerPresentation<T>(p: PickerPresentation<T>): ReactElement {
         config,
         p.field.controller,
         disabled,
-        p.field.focusNode,
         value,
         mandatory,
         onDelete,

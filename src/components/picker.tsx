@@ -26,7 +26,7 @@ import {
 import type { ModelUserSimple } from '../model/simple';
 import { argb, useHalvoTheme, withOpacity } from '../theme';
 import type { BuildContext } from '../utility/context';
-import type { FocusNode, TextEditingController } from './picker.controller';
+import type { TextEditingController } from './picker.controller';
 import { PickerIcons } from './picker.icons';
 
 export { FocusNode, TextEditingController } from './picker.controller';
@@ -298,7 +298,6 @@ function PickerButton<T>({
 interface FieldProps<T> extends PresentationProps<T> {
   config: ComponentPickerConfigField;
   controller: TextEditingController;
-  focusNode: FocusNode | null;
   defaultSuffixIcon: boolean;
 }
 
@@ -515,7 +514,6 @@ export function _widgetTextField<T>(
   config: ComponentPickerConfigField,
   controller: TextEditingController,
   disabled: boolean,
-  focusNode: FocusNode | null,
   value: T | null | undefined,
   mandatory: boolean,
   onDelete: () => void,
@@ -524,7 +522,7 @@ export function _widgetTextField<T>(
 ): ReactElement {
   return (
     <PickerField
-      {...{ config, controller, disabled, focusNode, value, mandatory, onDelete, onTap, defaultSuffixIcon }}
+      {...{ config, controller, disabled, value, mandatory, onDelete, onTap, defaultSuffixIcon }}
       testID={testID}
     />
   );
