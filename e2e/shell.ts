@@ -1,16 +1,22 @@
 /** Steps of the app shell's journeys: signing in, the drawer, the pull gesture, the demo's switches. */
 import type { Page } from '@playwright/test';
 
+import { DEFAULT_PASSWORD } from '../server/demo/settings';
 import { expect } from './fixtures';
 
-export const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo123456';
+export const PASSWORD = process.env.DEMO_PASSWORD ?? DEFAULT_PASSWORD;
 
-/** Fills the sign-in form and submits it; by default waits for the dashboard. */
-export async function signIn(page: Page, account: string, { password = PASSWORD, home = true } = {}) {
+/** Fills the sign-in form and accepts the agreement, leaving the sign-in button untapped. */
+export async function fillSignIn(page: Page, account: string, password: string) {
   // Sign-in pages left below in the stack are hidden: roles find the one in view.
   await page.getByRole('textbox', { name: '请输入您的登录账号' }).fill(account);
   await page.getByRole('textbox', { name: '请输入您的登录密码' }).fill(password);
   await page.getByRole('radio').click();
+}
+
+/** Fills the sign-in form and submits it; by default waits for the dashboard. */
+export async function signIn(page: Page, account: string, { password = PASSWORD, home = true } = {}) {
+  await fillSignIn(page, account, password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   if (home) await expect(page.getByRole('heading', { name: '总览', exact: true })).toBeVisible();
 }

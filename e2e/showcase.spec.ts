@@ -1,20 +1,16 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 
-import { DEFAULT_PASSWORD } from '../server/demo/settings';
 import { expect, test } from './fixtures';
+import { drawerEntry, signIn } from './shell';
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 /** Signs in as the administrator and opens the showcase from the drawer. */
 async function openShowcase(page: Page) {
   await page.goto('/');
-  await page.getByPlaceholder('请输入您的登录账号').fill('admin');
-  await page.getByPlaceholder('请输入您的登录密码').fill(process.env.DEMO_PASSWORD ?? DEFAULT_PASSWORD);
-  await page.getByText('我已阅读并同意').click();
-  await page.getByText('登录', { exact: true }).click();
-  await visible(page.getByLabel('功能菜单')).click();
-  await visible(page.getByRole('button', { name: '[管理员] - 组件示例' })).click();
+  await signIn(page, 'admin');
+  await drawerEntry(page, '[管理员] - 组件示例');
   await expect(visible(page.getByText('调试界面'))).toBeVisible();
 }
 

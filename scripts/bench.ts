@@ -11,6 +11,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
+import { fillSignIn, PASSWORD } from '../e2e/shell';
 import type { BenchFigure } from '../test/bench';
 import { bin, DIST, RESULTS, ROOT } from './paths';
 import { startServices } from './services';
@@ -67,11 +68,7 @@ const signInPage: Journey = async (page, baseUrl) => {
 
 const signInToDashboard: Journey = async (page, baseUrl) => {
   await page.goto(baseUrl);
-  await page.getByRole('textbox', { name: '请输入您的登录账号' }).fill('admin');
-  await page
-    .getByRole('textbox', { name: '请输入您的登录密码' })
-    .fill(process.env.DEMO_PASSWORD ?? 'demo123456');
-  await page.getByRole('radio').click();
+  await fillSignIn(page, 'admin', PASSWORD);
   const start = Date.now();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByRole('heading', { name: '总览', exact: true }).waitFor();

@@ -7,7 +7,7 @@
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
-import { DEFAULT_PASSWORD } from '../server/demo/settings';
+import { fillSignIn, PASSWORD } from '../e2e/shell';
 import { startServices } from './services';
 
 function option(name: string): string | undefined {
@@ -33,10 +33,8 @@ async function main() {
     await page.goto(services.url);
     const account = option('login');
     if (account !== undefined) {
-      await page.getByPlaceholder('请输入您的登录账号').fill(account);
-      await page.getByPlaceholder('请输入您的登录密码').fill(process.env.DEMO_PASSWORD ?? DEFAULT_PASSWORD);
-      await page.getByText('我已阅读并同意').click();
-      await page.getByText('登录', { exact: true }).click();
+      await fillSignIn(page, account, PASSWORD);
+      await page.getByRole('button', { name: '登录', exact: true }).click();
     }
     await page.waitForTimeout(Number(option('wait') ?? 2500));
     await page.screenshot({ path: option('out') ?? '/tmp/console.png' });
