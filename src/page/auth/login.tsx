@@ -152,7 +152,7 @@ function LoginField({
   const decoration = _getInputDecoration(theme.halvo.primary, focused);
   return (
     <View style={[styles.field, decoration, { backgroundColor: argb(theme.halvo.textField.fill) }]}>
-      <View style={{ width: 60, height: 20 }}>
+      <View style={HalvoLayoutUtility.getTextFieldPrefixIconConstraints()}>
         {HalvoLayoutUtility.getTextFieldPrefixWidget(
           <MaterialCommunityIcons name={icon} size={16} color={argb(theme.halvo.text)} />,
         )}
@@ -169,7 +169,7 @@ function LoginField({
         style={[styles.input, { color: argb(theme.halvo.text) }]}
       />
       {suffixIcon !== undefined ? (
-        <View style={{ width: 52, height: 20 }}>
+        <View style={HalvoLayoutUtility.getTextFieldSuffixIconConstraints()}>
           {HalvoLayoutUtility.getTextFieldSuffixWidget(suffixIcon)}
         </View>
       ) : null}
