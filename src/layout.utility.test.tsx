@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { renderPage } from './layout.testing';
-import { HalvoFadingCircle, HalvoLayoutUtility, snackBarMessenger } from './layout.utility';
+import { HalvoFadingCircle, HalvoLayoutUtility, overlayManager, snackBarMessenger } from './layout.utility';
 import { PageContext } from './utility/context';
 
 const page = () => new PageContext();
@@ -105,6 +105,46 @@ describe('the confirm dialog', () => {
     await act(async () => finish());
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('overlays and routes', () => {
+  afterEach(() => act(() => overlayManager.setRoutes([])));
+
+  const closeTop = () => {
+    let closed = false;
+    act(() => void (closed = HalvoLayoutUtility.closeOverlay()));
+    return closed;
+  };
+
+  test('an overlay shows and closes on its own route only, and goes with its route', async () => {
+    renderPage(<View />);
+    act(() => overlayManager.setRoutes(['a']));
+    let closed: Promise<boolean | null> = Promise.resolve(false);
+    act(() => {
+      closed = HalvoLayoutUtility.showSimpleDialog(page(), [], 0xff0d9394, jest.fn(), '确认框');
+    });
+    act(() => overlayManager.setRoutes(['a', 'b']));
+    expect(screen.queryByText('确认框')).toBeNull();
+    expect(closeTop()).toBe(false);
+    act(() => overlayManager.setRoutes(['a']));
+    expect(screen.getByText('确认框')).toBeTruthy();
+    act(() => overlayManager.setRoutes(['c']));
+    expect(screen.queryByText('确认框')).toBeNull();
+    await expect(closed).resolves.toBeNull();
+    expect(closeTop()).toBe(false);
+  });
+
+  test('the back button closes the topmost overlay of the route in view', () => {
+    renderPage(<View />);
+    act(() => overlayManager.setRoutes(['a']));
+    act(() => void HalvoLayoutUtility.showSimpleDialog(page(), [], 0xff0d9394, jest.fn(), '下层'));
+    act(() => overlayManager.setRoutes(['a', 'b']));
+    act(() => void HalvoLayoutUtility.showSimpleDialog(page(), [], 0xff0d9394, jest.fn(), '上层'));
+    expect(closeTop()).toBe(true);
+    expect(screen.queryByText('上层')).toBeNull();
+    act(() => overlayManager.setRoutes(['a']));
+    expect(screen.getByText('下层')).toBeTruthy();
   });
 });
 

@@ -261,17 +261,15 @@ class OverlayManager {
   private listeners = new Set<() => void>();
   private seq = 0;
   private top: string | undefined = undefined;
-  private snapshotCache: { entries: OverlayEntry[]; top: string | undefined } = {
-    entries: [],
-    top: undefined,
-  };
+  /** The overlays of the route in view, topmost last; a new list at every change. */
+  private shown: OverlayEntry[] = [];
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  snapshot = () => this.snapshotCache;
+  snapshot = () => this.shown;
 
   /** The navigator's route keys, bottom first; overlays of routes that have gone are closed. */
   setRoutes(routes: string[]) {
@@ -312,8 +310,7 @@ class OverlayManager {
 
   /** Closes the topmost overlay of the route in view; false when there is none. */
   closeTop(): boolean {
-    const shown = this.entries.filter((e) => e.route === undefined || e.route === this.top);
-    const last = shown[shown.length - 1];
+    const last = this.shown[this.shown.length - 1];
     if (last === undefined) return false;
     last.context.close(null);
     return true;
@@ -324,7 +321,7 @@ class OverlayManager {
   }
 
   private emit() {
-    this.snapshotCache = { entries: this.entries, top: this.top };
+    this.shown = this.entries.filter((e) => e.route === undefined || e.route === this.top);
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -333,14 +330,12 @@ export const overlayManager = new OverlayManager();
 
 /** Shows the dialogs and sheets; placed once, above the navigator and inside the theme. */
 export function HalvoOverlayHost() {
-  const { entries, top } = useSyncExternalStore(overlayManager.subscribe, overlayManager.snapshot);
+  const shown = useSyncExternalStore(overlayManager.subscribe, overlayManager.snapshot);
   return (
     <>
-      {entries
-        .filter((e) => e.route === undefined || e.route === top)
-        .map((entry) => (
-          <OverlayView key={entry.id} entry={entry} />
-        ))}
+      {shown.map((entry) => (
+        <OverlayView key={entry.id} entry={entry} />
+      ))}
     </>
   );
 }
