@@ -948,8 +948,8 @@ function TallSheet({ context, content }: { context: HalvoOverlayContext; content
   const theme = useHalvoTheme();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // A sheet that is not scroll-controlled stays within 9/16 of the screen, and at least half of it.
-  const sheetHeight = Math.max(height / 2, (height * 9) / 16);
+  // A sheet that is not scroll-controlled is 9/16 of the screen high.
+  const sheetHeight = (height * 9) / 16;
   return (
     <View
       style={[

@@ -59,7 +59,7 @@ function configText(map: Record<string, unknown>, key: string): string {
 
 /** The proof token for the current screen, built afresh for every submit. */
 export async function _getRecaptchaToken(_context?: BuildContext): Promise<string> {
-  const config = UtilityConfig.loaded ?? (await UtilityConfig.loadAsync());
+  const config = await UtilityConfig.loadAsync();
   const { width, height } = Dimensions.get('window');
   return buildRecaptchaToken({
     width,
