@@ -387,6 +387,9 @@ export interface HalvoEdgeInsets {
   bottom?: number;
 }
 
+/** The padding of a section title over a card. */
+export const SECTION_TITLE_PADDING: HalvoEdgeInsets = { left: 20, top: 12, right: 20, bottom: 4 };
+
 /** The insets as padding; an absent side is 0. */
 export function paddingOf(insets: HalvoEdgeInsets | undefined): ViewStyle {
   return {

@@ -8,7 +8,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HalvoLayout } from '../../layout';
-import { HalvoLayoutUtility, HalvoWaitingScreen } from '../../layout.utility';
+import { HalvoLayoutUtility, HalvoWaitingScreen, SECTION_TITLE_PADDING } from '../../layout.utility';
 import { HalvoRouters } from '../../routers';
 import { StoreAuth, StoreAuthItemHelper, type StoreAuthItemModel } from '../../store/auth';
 import { StoreUserHelper } from '../../store/user';
@@ -96,7 +96,6 @@ export function PageSystemUserSwitch() {
       </View>,
     );
   }
-  const titlePadding = { left: 20, top: 12, right: 20, bottom: 4 };
   return (
     <HalvoLayout
       context={context}
@@ -104,9 +103,9 @@ export function PageSystemUserSwitch() {
       showLetter
       body={
         <View>
-          {HalvoLayoutUtility.widgetCustomTitle(context, '账号列表', titlePadding)}
+          {HalvoLayoutUtility.widgetCustomTitle(context, '账号列表', SECTION_TITLE_PADDING)}
           {HalvoLayoutUtility.widgetCustomCard(context, { items })}
-          {HalvoLayoutUtility.widgetCustomTitle(context, '最多支持五个账号切换', titlePadding)}
+          {HalvoLayoutUtility.widgetCustomTitle(context, '最多支持五个账号切换', SECTION_TITLE_PADDING)}
         </View>
       }
     />

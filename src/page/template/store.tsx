@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { HalvoLayout } from '../../layout';
-import { HalvoLayoutUtility, HalvoTouchable } from '../../layout.utility';
+import { HalvoLayoutUtility, HalvoTouchable, SECTION_TITLE_PADDING } from '../../layout.utility';
 import { StoreAuth, StoreAuthItemModel } from '../../store/auth';
 import { StoreConfig } from '../../store/config';
 import { argb, useHalvoTheme, withOpacity } from '../../theme';
@@ -124,7 +124,6 @@ function rowView(context: BuildContext, row: StoreRow): ReactNode {
 export function PageTemplateStore() {
   const context = useBuildContext();
   const { session, settings } = _storeRows();
-  const padding = { left: 20, right: 20, top: 12, bottom: 4 };
   return (
     <HalvoLayout
       context={context}
@@ -132,11 +131,11 @@ export function PageTemplateStore() {
       showLetter
       body={
         <View style={styles.body}>
-          {HalvoLayoutUtility.widgetCustomTitle(context, '登录会话', padding)}
+          {HalvoLayoutUtility.widgetCustomTitle(context, '登录会话', SECTION_TITLE_PADDING)}
           {HalvoLayoutUtility.widgetCustomCard(context, {
             items: session.map((row) => rowView(context, row)),
           })}
-          {HalvoLayoutUtility.widgetCustomTitle(context, '配置缓存', padding)}
+          {HalvoLayoutUtility.widgetCustomTitle(context, '配置缓存', SECTION_TITLE_PADDING)}
           {HalvoLayoutUtility.widgetCustomCard(context, {
             items: settings.map((row) => rowView(context, row)),
           })}

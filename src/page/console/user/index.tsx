@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { HalvoLayout } from '../../../layout';
 import { HalvoLayoutCommon } from '../../../layout.common';
-import { HalvoLayoutUtility } from '../../../layout.utility';
+import { HalvoLayoutUtility, SECTION_TITLE_PADDING } from '../../../layout.utility';
 import { useBuildContext } from '../../../utility/context';
 
 const RED = 0xfff44336;
@@ -21,7 +21,7 @@ export function PageConsoleUser() {
       showLetter
       body={
         <View>
-          {HalvoLayoutUtility.widgetCustomTitle(context, '其他', { left: 20, top: 12, right: 20, bottom: 4 })}
+          {HalvoLayoutUtility.widgetCustomTitle(context, '其他', SECTION_TITLE_PADDING)}
           {HalvoLayoutUtility.widgetCustomCard(context, {
             items: [
               <View key="logout">
