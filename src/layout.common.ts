@@ -8,12 +8,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HalvoLayoutUtility } from './layout.utility';
 import { StoreAuthItemHelper } from './store/auth';
-import { argb, useHalvoTheme } from './theme';
+import { argb, RED, useHalvoTheme } from './theme';
 import type { BuildContext } from './utility/context';
 import { UtilityDio, type UtilityDioOptions } from './utility/dio';
 import { UtilityDioHelperMain } from './utility/dio.helper.main';
-
-const RED = 0xfff44336;
 
 function Lines({ lines }: { lines: string[] }) {
   const theme = useHalvoTheme();

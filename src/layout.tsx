@@ -65,7 +65,7 @@ import { DEFAULT_PRIMARY_COLOR, StoreConfig } from './store/config';
 import { StoreLocal } from './store/local';
 import { useListen } from './store/notifier';
 import { StoreUser } from './store/user';
-import { argb, useHalvoTheme, withOpacity } from './theme';
+import { argb, RED, useHalvoTheme, withOpacity } from './theme';
 import type { BuildContext } from './utility/context';
 import { UtilityLog } from './utility/logger';
 import { UtilityTool } from './utility/tool';
@@ -677,7 +677,7 @@ function HalvoDrawer({
       return HalvoLayoutUtility.widgetCustomItem(context, {
         titleText: entry.title,
         prefixIconData: entry.icon,
-        color: 0xfff44336,
+        color: RED,
         showDefaultArrow: false,
         onTap: () => HalvoLayoutCommon.logout(context),
       });

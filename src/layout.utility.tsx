@@ -37,7 +37,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, useHalvoTheme, withOpacity } from './theme';
+import { argb, RED, useHalvoTheme, withOpacity } from './theme';
 import type { BuildContext } from './utility/context';
 
 // ───────────────────────────── glyphs ─────────────────────────────
@@ -1368,7 +1368,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 4,
-    backgroundColor: argb(0xfff44336),
+    backgroundColor: argb(RED),
     alignItems: 'center',
     justifyContent: 'center',
   },

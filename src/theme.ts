@@ -60,12 +60,14 @@ export function colorValue(css: string): number {
 
 export { DEFAULT_PRIMARY_COLOR };
 
+/** The console's red: errors, badges and the sign-out actions. */
+export const RED = 0xfff44336;
+
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 const TEXT_LIGHT = 0xff212b36;
 const TRANSPARENT = 0x00ffffff;
 const DIVIDER = 0x3d919eab;
-const RED = 0xfff44336;
 
 /** Colours of one state of the switch. */
 export interface HalvoSwitchColors {

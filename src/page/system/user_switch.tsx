@@ -12,15 +12,13 @@ import { HalvoLayoutUtility, HalvoWaitingScreen, SECTION_TITLE_PADDING } from '.
 import { HalvoRouters } from '../../routers';
 import { StoreAuth, StoreAuthItemHelper, type StoreAuthItemModel } from '../../store/auth';
 import { StoreUserHelper } from '../../store/user';
-import { argb, useHalvoTheme, withAlpha, withOpacity } from '../../theme';
+import { argb, RED, useHalvoTheme, withAlpha, withOpacity } from '../../theme';
 import { type BuildContext, useBuildContext } from '../../utility/context';
 import { PageAuthLogin } from '../auth/login';
 import { PageWafHome } from '../waf/home/index';
 
 /** How many accounts the list keeps at most; a fuller list offers no "添加账号". */
 export const MAX_ACCOUNTS = 5;
-
-const RED = 0xfff44336;
 
 function AccountLines({ item }: { item: StoreAuthItemModel }) {
   const theme = useHalvoTheme();

@@ -10,7 +10,7 @@ import { HalvoLayout } from '../../layout';
 import { HalvoLayoutUtility, HalvoTouchable, SECTION_TITLE_PADDING } from '../../layout.utility';
 import { StoreAuth, StoreAuthItemModel } from '../../store/auth';
 import { StoreConfig } from '../../store/config';
-import { argb, useHalvoTheme, withOpacity } from '../../theme';
+import { argb, RED, useHalvoTheme, withOpacity } from '../../theme';
 import { type BuildContext, useBuildContext } from '../../utility/context';
 
 /** A cookie as this page shows it: its name, "=" and six asterisks; six asterisks alone without a name. */
@@ -105,7 +105,7 @@ function rowView(context: BuildContext, row: StoreRow): ReactNode {
         style={styles.clear}
         accessibilityLabel={`清除${row.title}`}
       >
-        <FontAwesome5 name="trash" solid size={12} color={argb(0xfff44336)} />
+        <FontAwesome5 name="trash" solid size={12} color={argb(RED)} />
       </HalvoTouchable>,
     );
   }

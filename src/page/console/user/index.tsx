@@ -3,9 +3,8 @@ import { View } from 'react-native';
 import { HalvoLayout } from '../../../layout';
 import { HalvoLayoutCommon } from '../../../layout.common';
 import { HalvoLayoutUtility, SECTION_TITLE_PADDING } from '../../../layout.utility';
+import { RED } from '../../../theme';
 import { useBuildContext } from '../../../utility/context';
-
-const RED = 0xfff44336;
 
 /**
  * The user centre, the "我的" tab. Its profile header and security rows are not built yet; the two
