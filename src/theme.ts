@@ -26,8 +26,7 @@ export function argb(value: number): string {
 
 /** The colour with its opacity set to `opacity` (0 to 1), as 0xAARRGGBB. */
 export function withOpacity(color: number, opacity: number): number {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+  return withAlpha(color, opacity * 255);
 }
 
 /** The colour with its alpha set to `alpha` (0 to 255, clamped and rounded), as 0xAARRGGBB. */
