@@ -27,6 +27,15 @@ async function turnWheel(page: Page, wheel: string, label: string) {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** The page's clock read in the page's time zone (which need not be the runner's), as a local date here. */
+async function pageNow(page: Page): Promise<Date> {
+  const [y, mo, d, h, mi, s] = await page.evaluate(() => {
+    const n = new Date();
+    return [n.getFullYear(), n.getMonth(), n.getDate(), n.getHours(), n.getMinutes(), n.getSeconds()];
+  });
+  return new Date(y, mo, d, h, mi, s);
+}
+
 /** A day of the open calendar dialog. */
 const day = (page: Page, date: Date) =>
   visible(
@@ -40,7 +49,7 @@ const confirm = (page: Page) => visible(page.getByText('确定', { exact: true }
 test.beforeEach(async ({ page }) => openShowcase(page));
 
 test('the mandatory pickers hold their own values when the page opens', async ({ page }) => {
-  const today = format(new Date(), 'yyyy-MM-dd');
+  const today = format(await pageNow(page), 'yyyy-MM-dd');
   await expect(control(page, 'itemsPicker1')).toContainText('PickerCustom1 - PickerCustom1');
   await expect(control(page, 'itemsPicker2')).toContainText('请选择');
   await expect(control(page, 'cupertinoDate1')).toContainText(today);
@@ -61,7 +70,7 @@ test('an item picker reports the turned item, and its delete brings the hint bac
 
 test('wheel date and duration pickers show the chosen value in their mode', async ({ page }) => {
   // The wheels open at now; a row next to the centre is in view.
-  const now = new Date();
+  const now = await pageNow(page);
   const hour = now.getHours() < 23 ? now.getHours() + 1 : 22;
   await control(page, 'cupertinoTimer2').scrollIntoViewIfNeeded();
   await control(page, 'cupertinoTimer2').click();
@@ -83,7 +92,7 @@ test('a disabled picker section opens nothing', async ({ page }) => {
 });
 
 test('the calendar pickers report a chosen day and a chosen range', async ({ page }) => {
-  const now = new Date();
+  const now = await pageNow(page);
   const on = (d: number) => new Date(now.getFullYear(), now.getMonth(), d);
   const month = format(now, 'yyyy-MM');
   await control(page, 'datePicker3').scrollIntoViewIfNeeded();
