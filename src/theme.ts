@@ -35,28 +35,6 @@ export function withAlpha(color: number, alpha: number): number {
   return ((a << 24) | (color & 0xffffff)) >>> 0;
 }
 
-/** A CSS colour text (#rgb, #rrggbb, #rrggbbaa, rgb(), rgba()) as 0xAARRGGBB; black when unreadable. */
-export function colorValue(css: string): number {
-  const text = css.trim().toLowerCase();
-  let m = /^#([0-9a-f]{3,8})$/.exec(text);
-  if (m) {
-    let hex = m[1];
-    if (hex.length === 3 || hex.length === 4) hex = [...hex].map((c) => c + c).join('');
-    if (hex.length === 6) hex += 'ff';
-    if (hex.length === 8) {
-      const n = parseInt(hex, 16);
-      return ((n & 0xff) * 0x1000000 + (n >>> 8)) >>> 0;
-    }
-  }
-  m = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(text);
-  if (m) {
-    const [r, g, b] = [m[1], m[2], m[3]].map((v) => Math.min(255, Math.round(Number(v))));
-    const a = m[4] === undefined ? 255 : Math.min(255, Math.round(Number(m[4]) * 255));
-    return (a * 0x1000000 + (r << 16) + (g << 8) + b) >>> 0;
-  }
-  return 0xff000000;
-}
-
 export { DEFAULT_PRIMARY_COLOR };
 
 /** The console's red: errors, badges and the sign-out actions. */

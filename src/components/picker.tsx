@@ -24,7 +24,7 @@ import {
   HalvoTouchable,
 } from '../layout.utility';
 import type { ModelUserSimple } from '../model/simple';
-import { argb, useHalvoTheme, withOpacity } from '../theme';
+import { argb, RED, useHalvoTheme, withOpacity } from '../theme';
 import type { BuildContext } from '../utility/context';
 import type { TextEditingController } from './picker.controller';
 import { PickerIcons } from './picker.icons';
@@ -33,7 +33,6 @@ export { FocusNode, TextEditingController } from './picker.controller';
 export { PickerIcons } from './picker.icons';
 
 const BLUE_GREY = 0xff607d8b;
-const RED = 0xfff44336;
 const DEEP_ORANGE = 0xffff5722;
 
 // ---------------------------------------------------------------------------------------------------
