@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { type DB, openDatabase } from './db';
-import { fail } from './envelope';
+import { fail, Refusal } from './envelope';
 import { Faults, registerFaultRoutes } from './faults';
 import { registerAccount, registerLogin, registerSessionControl } from './routes/account';
 import { registerCharts } from './routes/charts';
@@ -51,6 +51,7 @@ export function buildDemo(settings: DemoSettings, options: { logger?: boolean } 
   app.addHook('onClose', async () => db.close());
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(error.envelope);
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     return fail(reply, status, status === 500 ? '服务内部错误' : `请求无效：${error.message}`);
   });

@@ -22,16 +22,14 @@ export function fail(reply: FastifyReply, status: number, message: string, data:
   return reply.code(status).send({ code: status, result: status, message, data } satisfies Envelope);
 }
 
-/** A refusal on the way to an answer; a route answers it as its warning. */
-export class Refusal {
-  constructor(readonly envelope: Envelope) {}
+/** A refusal on the way to an answer: thrown, and answered with its warning by the error handler. */
+export class Refusal extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(envelope.message);
+    this.name = 'Refusal';
+  }
 }
 
-export function refuse(code: number, message: string): Refusal {
-  return new Refusal(warn(code, message));
-}
-
-/** The success envelope of `data`, or the warning of a refusal. */
-export function answer(data: unknown): Envelope {
-  return data instanceof Refusal ? data.envelope : ok(data);
+export function refuse(code: number, message: string): never {
+  throw new Refusal(warn(code, message));
 }

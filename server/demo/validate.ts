@@ -1,7 +1,7 @@
-/** Small checks of request values. A check that fails answers a warning; nothing here throws. */
+/** Small checks of request values. A check that fails throws the refusal that its route answers. */
 
 import { W } from './codes';
-import { type Refusal, refuse } from './envelope';
+import { refuse } from './envelope';
 
 /** Ids that the demo hands out: a letter and up to 63 letters, digits, "-" or "_". */
 const ID = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
@@ -15,7 +15,7 @@ export function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A request's body, which must be an object. */
-export function bodyOf(request: { body: unknown }): Record<string, unknown> | Refusal {
+export function bodyOf(request: { body: unknown }): Record<string, unknown> {
   return isObject(request.body) ? request.body : refuse(W.BAD_REQUEST, '请求参数错误：请求体必须是对象');
 }
 

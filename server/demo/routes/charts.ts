@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ALERT_ONLY } from '../alert_types';
 import { W } from '../codes';
 import type { DB } from '../db';
-import { answer, Refusal, refuse } from '../envelope';
+import { ok, refuse } from '../envelope';
 import { Scope } from '../scope';
 import {
   DAY,
@@ -48,9 +48,8 @@ function idsOf(value: unknown, form: UserForm, name: string): string[] | string 
   return (value as string[]).filter((v) => v !== '');
 }
 
-function readQuery(db: DB, request: FastifyRequest, form: UserForm): ChartQuery | Refusal {
+function readQuery(db: DB, request: FastifyRequest, form: UserForm): ChartQuery {
   const body = bodyOf(request);
-  if (body instanceof Refusal) return body;
   const { stime, etime } = body;
   if (!isInt(stime) || !isInt(etime) || stime < 0)
     return refuse(W.BAD_REQUEST, '请求参数错误：stime 与 etime 必须是毫秒时间');
@@ -88,7 +87,7 @@ function readQuery(db: DB, request: FastifyRequest, form: UserForm): ChartQuery 
 }
 
 /** The width of one point: the request's own "time_interval" when it sends one. */
-function intervalOf(q: ChartQuery): number | Refusal {
+function intervalOf(q: ChartQuery): number {
   const given = q.body.time_interval;
   const interval = given === undefined || given === null ? intervalFor(q.stime, q.etime) : given;
   if (!isInt(interval) || interval < 60 || interval > 7 * 86400) {
@@ -251,7 +250,7 @@ export function registerCharts(app: FastifyInstance, db: DB) {
   const chart = (path: string, form: UserForm, build: (q: ChartQuery, now: number) => unknown) => {
     app.post(path, async (request) => {
       const q = readQuery(db, request, form);
-      return answer(q instanceof Refusal ? q : build(q, Date.now()));
+      return ok(build(q, Date.now()));
     });
   };
 
@@ -260,7 +259,6 @@ export function registerCharts(app: FastifyInstance, db: DB) {
     if (typeof type !== 'string' || !types.includes(type))
       return refuse(W.BAD_REQUEST, `不支持的统计类型：${String(type)}`);
     const interval = intervalOf(q);
-    if (interval instanceof Refusal) return interval;
     const items = series(q.loads, type === 'req' ? metric : ATTACKS[type], q.stime, q.etime, interval, now);
     return { items, count: items.reduce((s, p) => s + p.value, 0) };
   };
@@ -341,7 +339,6 @@ export function registerCharts(app: FastifyInstance, db: DB) {
 
   chart('/api/chart/waf/index/alert-hm', 'text', (q) => {
     const interval = intervalOf(q);
-    if (interval instanceof Refusal) return interval;
     const items = alertSeries(db, q, interval);
     return { items, count: items.reduce((s, p) => s + p.value, 0) };
   });
@@ -353,7 +350,6 @@ export function registerCharts(app: FastifyInstance, db: DB) {
     if (type !== 'waf' && type !== 'cc' && type !== 'ddos')
       return refuse(W.BAD_REQUEST, `不支持的统计类型：${String(type)}`);
     const interval = intervalOf(q);
-    if (interval instanceof Refusal) return interval;
     return split(
       total(q.loads, type, q.stime, q.etime, now),
       PROVINCES,

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AUDIT, AUDIT_KEYS, CFG, CFG_KEYS, DNS, GUARD_KEYS, SWITCH_KEYS, type Switches, W } from '../codes';
 import type { DB } from '../db';
-import { answer, ok, Refusal, refuse, warn } from '../envelope';
+import { ok, refuse, warn } from '../envelope';
 import { Scope } from '../scope';
 import { parseSearch, runSearch, type SearchSpec } from '../search';
 import { cnameOf, defaultSwitches, insertDnsRecords, nodeRecordsFor } from '../seed_domains';
@@ -52,7 +52,7 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^$()|[\]{}\\]/g, (c) => `\\${c}`);
 }
 
-function idList(value: unknown, name: string): string[] | Refusal {
+function idList(value: unknown, name: string): string[] {
   if (!Array.isArray(value) || value.length === 0)
     return refuse(W.BAD_REQUEST, `请求参数错误：${name} 必须是非空列表`);
   if (value.length > MAX_BATCH) return refuse(W.BAD_REQUEST, `一次最多操作 ${MAX_BATCH} 个域名`);
@@ -81,7 +81,7 @@ export function registerDomains(app: FastifyInstance, db: DB) {
   );
 
   /** One domain of a path id that the account may see. */
-  const domainOf = (request: FastifyRequest<{ Params: { id: string } }>): DomainRow | Refusal => {
+  const domainOf = (request: FastifyRequest<{ Params: { id: string } }>): DomainRow => {
     const { id } = request.params;
     if (!isId(id)) return refuse(W.BAD_REQUEST, '域名ID无效');
     const row = selectOne.get(id) as DomainRow | undefined;
@@ -91,7 +91,7 @@ export function registerDomains(app: FastifyInstance, db: DB) {
   };
 
   /** The domains of a batch, in the order given; all of them must be visible. */
-  const domainsOf = (request: FastifyRequest, ids: string[]): DomainRow[] | Refusal => {
+  const domainsOf = (request: FastifyRequest, ids: string[]): DomainRow[] => {
     const scope = new Scope(db, request.user);
     const rows = new Map(
       (selectMany.all(JSON.stringify(ids)) as DomainRow[])
@@ -129,19 +129,17 @@ export function registerDomains(app: FastifyInstance, db: DB) {
 
   app.get<{ Params: { id: string } }>('/api/guard/domain/domains/:id/switches', async (request) => {
     const row = domainOf(request);
-    return answer(row instanceof Refusal ? row : switchesOf(row));
+    return ok(switchesOf(row));
   });
 
   app.get<{ Params: { id: string } }>('/api/guard/domain/domains/:id/info', async (request) => {
     const row = domainOf(request);
-    return answer(row instanceof Refusal ? row : domainInfo(row));
+    return ok(domainInfo(row));
   });
 
   app.put<{ Params: { id: string } }>('/api/guard/domain/domains/:id/switches', async (request) => {
     const row = domainOf(request);
-    if (row instanceof Refusal) return row.envelope;
     const body = bodyOf(request);
-    if (body instanceof Refusal) return body.envelope;
     const next = switchesOf(row);
     for (const [key, value] of Object.entries(body)) {
       if (!(SWITCH_KEYS as readonly string[]).includes(key))
@@ -158,7 +156,6 @@ export function registerDomains(app: FastifyInstance, db: DB) {
 
   app.get<{ Params: { id: string } }>('/api/guard/domain/domains/:id/cache/resources', async (request) => {
     const row = domainOf(request);
-    if (row instanceof Refusal) return row.envelope;
     return ok({
       cache_res: row.cache_res,
       last_before_time: row.last_before_time,
@@ -169,7 +166,6 @@ export function registerDomains(app: FastifyInstance, db: DB) {
   const cacheTask =
     (kind: 'before' | 'clean') => async (request: FastifyRequest<{ Params: { id: string } }>) => {
       const row = domainOf(request);
-      if (row instanceof Refusal) return row.envelope;
       const body = request.body;
       if (!isObject(body) || typeof body.cache_res !== 'string')
         return warn(W.BAD_REQUEST, '请求参数错误：cache_res 必须是文本');
@@ -237,38 +233,28 @@ export function registerDomains(app: FastifyInstance, db: DB) {
 
   app.patch<{ Params: { id: string } }>('/api/guard/domain/domains/:id/audit/status', async (request) => {
     const row = domainOf(request);
-    if (row instanceof Refusal) return row.envelope;
     const body = bodyOf(request);
-    if (body instanceof Refusal) return body.envelope;
     if (body.force !== undefined && typeof body.force !== 'boolean')
       return warn(W.BAD_REQUEST, '请求参数错误：force 必须是真假值');
     const result = audit([row], body.audit_status, body.force === true);
-    return result instanceof Refusal ? result.envelope : ok(result, '审核状态已更新');
+    return ok(result, '审核状态已更新');
   });
 
   app.patch('/api/guard/domain/audit/batch', async (request) => {
     const body = bodyOf(request);
-    if (body instanceof Refusal) return body.envelope;
     const ids = idList(body.domains, 'domains');
-    if (ids instanceof Refusal) return ids.envelope;
     const rows = domainsOf(request, ids);
-    if (rows instanceof Refusal) return rows.envelope;
     const result = audit(rows, body.audit_status, false);
-    return result instanceof Refusal
-      ? result.envelope
-      : ok(result, `已更新 ${result.updated} 个域名，跳过 ${result.skipped} 个`);
+    return ok(result, `已更新 ${result.updated} 个域名，跳过 ${result.skipped} 个`);
   });
 
   app.post('/api/guard/domain/batch/rst/domain', async (request) => {
     const body = bodyOf(request);
-    if (body instanceof Refusal) return body.envelope;
     const ids = idList(body.domain_ids, 'domain_ids');
-    if (ids instanceof Refusal) return ids.envelope;
     const reason = typeof body.rst_msg === 'string' ? body.rst_msg.trim() : undefined;
     if (reason === undefined || reason === '') return warn(W.BAD_REQUEST, '请填写重置原因');
     if (reason.length > 200) return warn(W.BAD_REQUEST, '重置原因不能超过 200 个字');
     const rows = domainsOf(request, ids);
-    if (rows instanceof Refusal) return rows.envelope;
     const now = Date.now();
     const switches = JSON.stringify(defaultSwitches());
     db.transaction(() => {
@@ -279,13 +265,10 @@ export function registerDomains(app: FastifyInstance, db: DB) {
 
   const oneKey = (key: 'one_key_lock' | 'one_key_close') => async (request: FastifyRequest) => {
     const body = bodyOf(request);
-    if (body instanceof Refusal) return body.envelope;
     const value = body[key];
     if (value !== CFG.ON && value !== CFG.OFF) return warn(W.BAD_REQUEST, '请选择启用或禁用');
     const ids = idList(body.domains, 'domains');
-    if (ids instanceof Refusal) return ids.envelope;
     const rows = domainsOf(request, ids);
-    if (rows instanceof Refusal) return rows.envelope;
     const changing = rows
       .map((r) => ({ id: r.domain_id, switches: switchesOf(r) }))
       .filter((r) => r.switches[key] !== value);
@@ -303,7 +286,6 @@ export function registerDomains(app: FastifyInstance, db: DB) {
 
   app.get<{ Params: { id: string } }>('/api/guard/domains/:id/dns/advance/config', async (request) => {
     const row = domainOf(request);
-    if (row instanceof Refusal) return row.envelope;
     return ok(dnsConfig(row, recordsOf.all(row.domain_id) as DnsRecordRow[]));
   });
 
@@ -314,7 +296,6 @@ export function registerDomains(app: FastifyInstance, db: DB) {
    */
   app.patch('/api/guard/schedule/domain/dns/switch', async (request) => {
     const body = bodyOf(request);
-    if (body instanceof Refusal) return body.envelope;
     const { force, group_type: group, id_list: list } = body;
     if (force !== undefined && typeof force !== 'boolean')
       return warn(W.BAD_REQUEST, '请求参数错误：force 必须是真假值');
@@ -333,7 +314,6 @@ export function registerDomains(app: FastifyInstance, db: DB) {
       entries.push({ id: item.id, domain: item.domain, records: item.records as string[] | undefined });
     }
     const rows = domainsOf(request, [...new Set(entries.map((e) => e.id))]);
-    if (rows instanceof Refusal) return rows.envelope;
     const byId = new Map(rows.map((r) => [r.domain_id, r]));
     const plans: { row: DomainRow; enable?: Set<string>; records: DnsRecordRow[] }[] = [];
     for (const entry of entries) {

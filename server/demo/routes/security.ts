@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 
 import { CFG, W } from '../codes';
 import { checkPassword, type DB, hashPassword } from '../db';
-import { ok, Refusal, refuse, warn } from '../envelope';
+import { ok, refuse, warn } from '../envelope';
 import type { DemoSettings } from '../settings';
 import { bodyOf, decodeBase64, EMAIL, isInt, MOBILE, passwordLevel, passwordProblem } from '../validate';
 
@@ -12,19 +12,18 @@ import { bodyOf, decodeBase64, EMAIL, isInt, MOBILE, passwordLevel, passwordProb
  * password, and the e-mail, mobile and MFA changes a verification code (the demo's fixed code).
  */
 export function registerSecurity(app: FastifyInstance, db: DB, settings: DemoSettings) {
-  const operatorPassword = (request: FastifyRequest, encoded: unknown): Refusal | undefined => {
+  const operatorPassword = (request: FastifyRequest, encoded: unknown): void => {
     const plain = decodeBase64(encoded);
     const { password_salt, password_hash } = request.user;
     if (plain === undefined || plain === '' || !checkPassword(plain, password_salt, password_hash)) {
-      return refuse(W.PASSWORD, '当前登录密码错误');
+      refuse(W.PASSWORD, '当前登录密码错误');
     }
-    return undefined;
   };
 
-  const captcha = (value: unknown): Refusal | undefined =>
-    isInt(value) && /^\d{1,9}$/.test(settings.captchaCode) && value === Number(settings.captchaCode)
-      ? undefined
-      : refuse(W.CAPTCHA, '验证码错误或已过期');
+  const captcha = (value: unknown): void => {
+    if (!isInt(value) || !/^\d{1,9}$/.test(settings.captchaCode) || value !== Number(settings.captchaCode))
+      refuse(W.CAPTCHA, '验证码错误或已过期');
+  };
 
   const touch = (
     userId: string,
@@ -36,7 +35,6 @@ export function registerSecurity(app: FastifyInstance, db: DB, settings: DemoSet
 
   app.post('/api/user/account/info/captcha', async (request) => {
     const body = bodyOf(request);
-    if (body instanceof Refusal) return body.envelope;
     const { value, msg_type } = body;
     if (typeof value !== 'string') return warn(W.BAD_REQUEST, '请求参数错误：value 必须是文本');
     if (msg_type === 'MSGTYPE_2_SMS') {
@@ -51,7 +49,6 @@ export function registerSecurity(app: FastifyInstance, db: DB, settings: DemoSet
 
   app.post('/api/user/verify/passwd', async (request) => {
     const body = bodyOf(request);
-    if (body instanceof Refusal) return body.envelope;
     if (body.verify_type !== 2) return warn(W.BAD_REQUEST, '请求参数错误：不支持的校验类型');
     const plain = decodeBase64(body.value);
     if (plain === undefined) return warn(W.BAD_REQUEST, '请求参数错误：密码编码无效');
@@ -61,9 +58,7 @@ export function registerSecurity(app: FastifyInstance, db: DB, settings: DemoSet
 
   app.patch('/api/user/account/info/credentials', async (request) => {
     const body = bodyOf(request);
-    if (body instanceof Refusal) return body.envelope;
-    const refused = operatorPassword(request, body.origin_password);
-    if (refused !== undefined) return refused.envelope;
+    operatorPassword(request, body.origin_password);
     const plain = decodeBase64(body.password);
     if (plain === undefined) return warn(W.BAD_REQUEST, '请求参数错误：密码编码无效');
     const problem = passwordProblem(plain, request.user.user_name);
@@ -88,11 +83,10 @@ export function registerSecurity(app: FastifyInstance, db: DB, settings: DemoSet
   const contact =
     (column: 'email' | 'mobile', pattern: RegExp, label: string) => async (request: FastifyRequest) => {
       const body = bodyOf(request);
-      if (body instanceof Refusal) return body.envelope;
       const value = body[column];
       if (typeof value !== 'string' || !pattern.test(value)) return warn(W.BAD_REQUEST, `${label}格式不正确`);
-      const refused = operatorPassword(request, body.password) ?? captcha(body.captcha);
-      if (refused !== undefined) return refused.envelope;
+      operatorPassword(request, body.password);
+      captcha(body.captcha);
       const taken = db
         .prepare(`SELECT 1 FROM users WHERE ${column} = ? AND user_id <> ?`)
         .get(value, request.user.user_id);
@@ -107,23 +101,19 @@ export function registerSecurity(app: FastifyInstance, db: DB, settings: DemoSet
 
   app.post('/api/user/wx/bind/captcha/verify', async (request) => {
     const body = bodyOf(request);
-    if (body instanceof Refusal) return body.envelope;
     if (body.mfa_switch !== CFG.ON && body.mfa_switch !== CFG.OFF)
       return warn(W.BAD_REQUEST, '请求参数错误：mfa_switch 无效');
-    const refused = captcha(body.captcha);
-    if (refused !== undefined) return refused.envelope;
+    captcha(body.captcha);
     touch(request.user.user_id, 'mfa_sw', body.mfa_switch === CFG.ON ? 1 : 0);
     return ok('', body.mfa_switch === CFG.ON ? '虚拟MFA已开启' : '虚拟MFA已关闭');
   });
 
   app.patch('/api/user/account/security/saveTime', async (request) => {
     const body = bodyOf(request);
-    if (body instanceof Refusal) return body.envelope;
     const months = body.save_time;
     if (!isInt(months) || months < 6 || months > 240)
       return warn(W.BAD_REQUEST, '数据保存时间须为 6 到 240 个月');
-    const refused = operatorPassword(request, body.password);
-    if (refused !== undefined) return refused.envelope;
+    operatorPassword(request, body.password);
     touch(request.user.user_id, 'save_time', months);
     return ok('', '数据保存时间已更新');
   });

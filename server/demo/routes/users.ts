@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { GENDER_KEYS, INDUSTRY_KEYS, INDUSTRY_TYPE_KEYS, USERTYPE_KEYS, W } from '../codes';
 import type { DB } from '../db';
-import { ok, Refusal, warn } from '../envelope';
+import { ok, warn } from '../envelope';
 import { likePattern } from '../search';
 import { Scope } from '../scope';
 import type { UserRow } from '../session';
@@ -65,7 +65,6 @@ export function registerUsers(app: FastifyInstance, db: DB) {
     const user = visibleUser(request.user, id);
     if (user === undefined) return warn(W.NOT_FOUND, '用户不存在');
     const body = bodyOf(request);
-    if (body instanceof Refusal) return body.envelope;
     if (body.user_id !== undefined && body.user_id !== id)
       return warn(W.BAD_REQUEST, '请求参数错误：user_id 与路径不符');
 
