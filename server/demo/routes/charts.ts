@@ -349,7 +349,7 @@ export function registerCharts(app: FastifyInstance, db: DB) {
     const type = q.body.type;
     if (type !== 'waf' && type !== 'cc' && type !== 'ddos')
       return refuse(W.BAD_REQUEST, `不支持的统计类型：${String(type)}`);
-    const interval = intervalOf(q);
+    intervalOf(q); // refuses a time_interval that does not fit the range
     return split(
       total(q.loads, type, q.stime, q.etime, now),
       PROVINCES,
