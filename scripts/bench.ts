@@ -1,19 +1,20 @@
 /**
  * `npm run bench`: prints the console's speed and size figures. It asserts nothing.
  * - the web build's JavaScript, raw and gzip;
- * - browser timings in Chromium with 4x CPU throttling (median of 5 runs);
+ * - browser timings in Chromium with 4x CPU throttling (median of 5 runs) and other figures, from the
+ *   files of `scripts/bench/` (each exports `journeys` and/or `figures`, see `bench/types.ts`);
  * - the hot helpers (the *.bench.ts files, run under Jest's environments).
  */
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
-import { fillSignIn, PASSWORD } from '../e2e/shell';
 import type { BenchFigure } from '../test/bench';
 import { bin, DIST, RESULTS, ROOT } from './paths';
+import type { BenchModule } from './bench/types';
 import { startServices } from './services';
 import { ensureWebBuild } from './web_build';
 
@@ -38,53 +39,26 @@ function bundleSize() {
   figures.push({ name: 'web build JavaScript (gzip)', value: Math.round(gzip / 1024), unit: 'KiB' });
 }
 
-/** A browser journey: returns milliseconds for each named mark, measured on a throttled page. */
-export type Journey = (page: Page, baseUrl: string) => Promise<Record<string, number>>;
-
-// The timings run from the navigation's start: `goto` returns once the page is committed, not loaded.
-const firstPage: Journey = async (page, baseUrl) => {
-  await page.goto(baseUrl, { waitUntil: 'commit' });
-  await page.getByText('欢迎回来').waitFor();
-  // The first paint that shows content, from the browser's own timeline: a check made from the page's
-  // scripts would wait for the app's code to finish loading and miss the launch screen drawn before it.
-  const paint = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+/** The bench files of `scripts/bench/`, in name order. */
+async function benchModules(): Promise<{ name: string; module: BenchModule }[]> {
+  const dir = path.join(__dirname, 'bench');
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && f !== 'types.ts')
+    .sort();
+  return Promise.all(
+    files.map(async (file) => ({ name: file, module: (await import(path.join(dir, file))) as BenchModule })),
   );
-  return { 'navigation to the first rendered page': Math.round(paint) };
-};
+}
 
-const signInPage: Journey = async (page, baseUrl) => {
-  const start = Date.now();
-  await page.goto(baseUrl, { waitUntil: 'commit' });
-  // Interactive: the account field takes input.
-  const account = page.getByRole('textbox', { name: '请输入您的登录账号' });
-  await account.fill('admin');
-  await page.waitForFunction(() => {
-    const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入您的登录账号"]');
-    return input?.value === 'admin';
-  });
-  return { 'navigation to an interactive sign-in page': Date.now() - start };
-};
-
-const signInToDashboard: Journey = async (page, baseUrl) => {
-  await page.goto(baseUrl);
-  await fillSignIn(page, 'admin', PASSWORD);
-  const start = Date.now();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('heading', { name: '总览', exact: true }).waitFor();
-  await page.getByRole('tab', { name: '总览' }).waitFor();
-  return { 'sign-in tap to the dashboard frame': Date.now() - start };
-};
-
-const JOURNEYS: Journey[] = [firstPage, signInPage, signInToDashboard];
-
-async function browserTimings() {
+async function browserTimings(modules: BenchModule[]) {
+  const journeys = modules.flatMap((m) => m.journeys ?? []);
   const services = await startServices({ freshData: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   const samples: Record<string, number[]> = {};
   try {
     for (let run = 0; run < RUNS; run++) {
-      for (const journey of JOURNEYS) {
+      for (const journey of journeys) {
         const context = await browser.newContext({
           viewport: { width: 390, height: 844 },
           isMobile: true,
@@ -94,7 +68,7 @@ async function browserTimings() {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        for (const [name, ms] of Object.entries(await journey(page, services.url))) {
+        for (const [name, ms] of Object.entries(await journey(page, services.url, services))) {
           (samples[name] ??= []).push(ms);
         }
         await context.close();
@@ -110,6 +84,19 @@ async function browserTimings() {
       value: median(values),
       unit: 'ms',
     });
+  }
+}
+
+/** The figures that bench files measure themselves, each against fresh services. */
+async function moduleFigures(modules: BenchModule[]) {
+  for (const module of modules) {
+    if (module.figures === undefined) continue;
+    const services = await startServices({ freshData: true });
+    try {
+      figures.push(...(await module.figures(services)));
+    } finally {
+      await services.close();
+    }
   }
 }
 
@@ -129,7 +116,9 @@ function helperBenchmarks() {
 async function main() {
   ensureWebBuild();
   bundleSize();
-  await browserTimings();
+  const modules = (await benchModules()).map((m) => m.module);
+  await browserTimings(modules);
+  await moduleFigures(modules);
   helperBenchmarks();
   const width = Math.max(...figures.map((f) => f.name.length));
   console.log('\nfigures:');
