@@ -51,15 +51,18 @@ import {
   type MdiGlyph,
   snackBarMessenger,
 } from './layout.utility';
-import { PageAi } from './page/ai/index';
-import { PageConsoleSystemLetter } from './page/console/system/letter';
-import { PageConsoleUser } from './page/console/user/index';
-import { PageSystemAbout } from './page/system/about';
-import { PageSystemUserSwitch } from './page/system/user_switch';
-import { PageTemplateIndex } from './page/template/index';
-import { PageTemplateStore } from './page/template/store';
-import { PageWafDomain } from './page/waf/domain/index';
-import { PageWafHome } from './page/waf/home/index';
+import {
+  HalvoPages,
+  PageAi,
+  PageConsoleSystemLetter,
+  PageConsoleUser,
+  PageSystemAbout,
+  PageSystemUserSwitch,
+  PageTemplateIndex,
+  PageTemplateStore,
+  PageWafDomain,
+  PageWafHome,
+} from './pages';
 import { HalvoRouters } from './routers';
 import { DEFAULT_PRIMARY_COLOR, StoreConfig } from './store/config';
 import { StoreLocal } from './store/local';
@@ -115,14 +118,9 @@ function usePageType(explicit: PageType | undefined, wanted: boolean): PageType 
   if (!wanted) return null;
   if (explicit !== undefined) return explicit;
   if (route === undefined) return null;
-  if (route.name === 'HalvoPage') {
-    const id = (route.params as { id?: string } | undefined)?.id;
-    const entry = id === undefined ? undefined : HalvoRouters.entry(id);
-    return (entry?.page.type as ElementType | undefined) ?? null;
-  }
-  if (route.name === 'HalvoHome') return PageWafHome;
-  const build = HalvoRouters.getRouters()[route.name];
-  return build === undefined ? null : (build().type as ElementType);
+  const id = (route.params as { id?: string } | undefined)?.id;
+  const entry = id === undefined ? undefined : HalvoRouters.entry(id);
+  return (entry?.page.type as ElementType | undefined) ?? HalvoPages.token(route.name) ?? null;
 }
 
 /** Whether the frame's route is the one in view (true outside a navigator). */
@@ -139,6 +137,12 @@ function useFocused(): boolean {
     };
   }, [navigation]);
   return focused;
+}
+
+/** The page's title names its route, which on the web is the document's title. */
+function useDocumentTitle(title: string) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.setOptions({ title }), [navigation, title]);
 }
 
 /** The drawn heights of the app bar and the tabs, for the trace log (0 until laid out). */
@@ -247,6 +251,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
   const tabsShown = !back;
   const pageType = usePageType(props.pageType, tabsShown);
   const focused = useFocused();
+  useDocumentTitle(title);
   const [items] = useState(() => (tabsShown ? _navigationItems() : []));
   const [current, setCurrent] = useState(() => _currentIndex(items, pageType));
   const [refresh] = useState(() => new RefreshController());

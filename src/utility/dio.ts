@@ -1,7 +1,5 @@
 import { EnumLocalLevel, type EnumLocalLevelItem } from '../enum/index';
-import { HalvoLayoutUtility } from '../layout.utility';
 import { isJsonMap, toInteger } from '../model/utility';
-import { StoreAuth, StoreAuthItemHelper } from '../store/auth';
 import type { BuildContext } from './context';
 import type { Transport, TransportResponse } from './dio.fetch';
 import { chatPiece, StreamFramer, Utf8StreamDecoder } from './dio.stream';
@@ -211,9 +209,27 @@ function cookieHeader(value: Json): string | undefined {
   return pairs.length === 0 ? undefined : pairs.join('; ');
 }
 
+/**
+ * What the client needs of the layers above it, handed over at start-up: the active session's cookies,
+ * the end of that session when the service refuses it, and the snack bars of `dioResult`.
+ */
+export interface UtilityDioShell {
+  cookies(): readonly string[];
+  endSession(context: BuildContext): void;
+  showError(context: BuildContext, text: string): void;
+  showWarning(context: BuildContext, text: string): void;
+}
+
+const NO_SHELL: UtilityDioShell = {
+  cookies: () => [],
+  endSession: () => undefined,
+  showError: () => undefined,
+  showWarning: () => undefined,
+};
+
 /** Whether a request's cookie header value is that of the active session. */
 export function isActiveSession(cookie: Json): boolean {
-  const active = StoreAuth.auth_login_cookie;
+  const active = UtilityDio.shell.cookies();
   return active.length > 0 && cookieHeader(cookie) === cookieHeader([...active]);
 }
 
@@ -260,6 +276,7 @@ export class UtilityDio {
   static timeouts: UtilityDioTimeouts = { connect: 30_000, send: 60_000, receive: 300_000 };
   /** The HTTP layer; tests may point it at another fetch. */
   static transport: Transport = platformTransport;
+  static shell: UtilityDioShell = NO_SHELL;
 
   /** Prepares a request: headers, the session cookie for a page's request, the base address. */
   static _initOptions(
@@ -274,7 +291,7 @@ export class UtilityDio {
       cookie !== '' &&
       !(Array.isArray(cookie) && cookie.length === 0);
     if (context !== null && context !== undefined && context.mounted && !hasCookie) {
-      options.headers.cookie = [...StoreAuth.auth_login_cookie];
+      options.headers.cookie = [...UtilityDio.shell.cookies()];
     }
     if (!options.path.includes(UtilityDio.baseUrl)) options.path = UtilityDio.baseUrl + options.path;
     return options;
@@ -523,7 +540,7 @@ export class UtilityDio {
       options !== null &&
       isActiveSession(options.headers?.cookie)
     ) {
-      StoreAuthItemHelper.removeAuth(context);
+      UtilityDio.shell.endSession(context);
     }
     return new UtilityDioResult(EnumLocalLevel.error, record, null);
   }
@@ -671,10 +688,10 @@ export class UtilityDio {
       const { message, data } = first.result;
       const text = isPresent(data) ? `${message} - ${toText(data)}` : message;
       if (first.type === EnumLocalLevel.error) {
-        if (failedSnack && context !== null) HalvoLayoutUtility.showSnackBarError(context, text);
+        if (failedSnack && context !== null) UtilityDio.shell.showError(context, text);
         onFailed?.(first);
       } else {
-        if (warningSnack && context !== null) HalvoLayoutUtility.showSnackBarWarning(context, text);
+        if (warningSnack && context !== null) UtilityDio.shell.showWarning(context, text);
         onWarning?.(first);
       }
     }
