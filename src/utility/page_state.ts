@@ -23,6 +23,11 @@ export interface PageRequestOptions {
    * session (the sign-in); the outcome is then handled even after the page has gone.
    */
   session?: boolean;
+  /**
+   * Asked when the answers arrive: while it returns true they are outdated (a newer request has taken
+   * this one's place) and only `callback` runs, with no snack bar and no handler.
+   */
+  stale?: () => boolean;
   onWarning?: (result: UtilityDioResult) => void;
   onFailed?: (result: UtilityDioResult) => void;
   failedSnack?: boolean;
@@ -76,22 +81,22 @@ export class PageState extends ChangeNotifier {
   request(
     options: UtilityDioOptions | UtilityDioOptions[],
     onSuccess: (results: UtilityDioResult[]) => void,
-    { guard = true, callback, session = true, ...outcome }: PageRequestOptions = {},
+    { guard = true, callback, session = true, stale, ...outcome }: PageRequestOptions = {},
   ): boolean {
     if (guard) {
       if (this.loading) return false;
       this.setLoading(true);
     }
+    const done = () => {
+      if (guard) this.setLoading(false);
+      callback?.();
+    };
     UtilityDio.submitSync(
       Array.isArray(options) ? options : [options],
-      (results) =>
-        UtilityDio.dioResult(this.context, results, onSuccess, {
-          ...outcome,
-          callback: () => {
-            if (guard) this.setLoading(false);
-            callback?.();
-          },
-        }),
+      (results) => {
+        if (stale?.() === true) done();
+        else UtilityDio.dioResult(this.context, results, onSuccess, { ...outcome, callback: done });
+      },
       { context: session ? this.context : null },
     );
     return true;
