@@ -123,20 +123,29 @@ describe('series follow the range', () => {
 });
 
 describe('whose data', () => {
-  test('the figures for all users are the sums of those of each owner', async () => {
-    const body = { ...dayRange(4, 2), type: 'req', time_interval: 3600, domain_id: '' };
-    const all = (await post('admin', '/api/chart/waf/index/visit-hm', { ...body, user_id: '' })).data.count;
-    let sum = 0;
-    for (const owner of ['agent', 'subagent', 'customer', 'shop', 'media', 'school']) {
-      sum += (await post('admin', '/api/chart/waf/index/visit-hm', { ...body, user_id: ids[owner] })).data
-        .count;
-    }
-    expect(all).toBe(sum);
-    const mine = (await post('customer', '/api/chart/waf/index/visit-hm', { ...body, user_id: ids.customer }))
-      .data.count;
-    const asAll = (await post('customer', '/api/chart/waf/index/visit-hm', { ...body, user_id: '' })).data
-      .count;
-    expect(asAll).toBe(mine);
+  const visits = async (who: string, user: string, range = dayRange(4, 2)) =>
+    (
+      await post(who, '/api/chart/waf/index/visit-hm', {
+        ...range,
+        type: 'req',
+        time_interval: 3600,
+        domain_id: '',
+        user_id: user === '' ? '' : ids[user],
+      })
+    ).data.count as number;
+
+  test('a chosen account stands for itself and the accounts below it', async () => {
+    const all = await visits('admin', '');
+    expect(all).toBeGreaterThan(0);
+    // Operations staff see every account; the administrator's accounts split into two subtrees.
+    expect(await visits('admin', 'ops')).toBe(all);
+    expect((await visits('admin', 'agent')) + (await visits('admin', 'media'))).toBe(all);
+    expect(await visits('agent', 'agent')).toBe(await visits('agent', ''));
+    const customer = await visits('customer', 'customer');
+    expect(customer).toBeGreaterThan(0);
+    expect(await visits('customer', '')).toBe(customer);
+    expect(await visits('admin', 'customer')).toBe(customer);
+    expect(await visits('admin', 'shop')).not.toBe(customer);
   });
 
   test.each([
@@ -194,6 +203,30 @@ describe('whose data', () => {
       expect(total.total).toBeGreaterThan(0);
       expect(total.done).toBeLessThanOrEqual(total.total);
     }
+  });
+});
+
+describe('the map rows', () => {
+  const rows = async (type: string, range = dayRange(7, 7)) =>
+    (
+      await post('admin', '/api/chart/waf/geo-distribution', {
+        ...range,
+        ...text(),
+        type,
+        time_interval: 21600,
+      })
+    ).data as { province: string; count: number }[];
+
+  test('name provinces by short name, full name or division code, and keep "国外" and "未知"', async () => {
+    const names = new Set<string>();
+    for (let day = 1; day <= 7; day++)
+      for (const row of await rows('waf', dayRange(day))) names.add(row.province);
+    expect(names).toContain('国外');
+    expect(names).toContain('未知');
+    const forms = [...names].map((n) =>
+      /^\d{6}$/.test(n) ? 'code' : /(省|市|自治区|特别行政区)$/.test(n) ? 'full' : 'short',
+    );
+    expect(new Set(forms)).toEqual(new Set(['code', 'full', 'short']));
   });
 });
 

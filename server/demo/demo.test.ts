@@ -162,6 +162,13 @@ describe('fault switches', () => {
     expect(res.body).toBe('nginx: bad gateway');
   });
 
+  test('a refusal: HTTP 200 with the code and message given', async () => {
+    demo.faults.add({ path: '/api/sys/oem/configs', code: 10001, text: '统计服务繁忙' });
+    const res = await app.inject({ method: 'GET', url: '/api/sys/oem/configs' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ code: 10001, result: 10001, message: '统计服务繁忙', data: '' });
+  });
+
   test('a delay, then the normal answer; `times` switches it off', async () => {
     demo.faults.add({ path: '/api/sys/oem/configs', delayMs: 200, times: 1 });
     const started = Date.now();

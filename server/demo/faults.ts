@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail } from './envelope';
+import { fail, warn } from './envelope';
 import { SESSION_EXPIRED } from './session';
 
 /**
  * Switches that make the demo fail on purpose, for the tests: a chosen path answers with 401 or 503
- * in the envelope, a 502 with a plain-text body, or only after a delay.
+ * in the envelope, a 502 with a plain-text body, a refusal (HTTP 200 with a non-zero code), or only
+ * after a delay.
  */
 export interface Fault {
   /** Path to match, without the query; a trailing "*" matches every path that begins with the rest. */
@@ -13,7 +14,9 @@ export interface Fault {
   /** Only this method, when given. */
   method?: string;
   status?: 401 | 503 | 502;
-  /** The 502's plain-text body. */
+  /** A refusal with this non-zero code in the envelope (HTTP 200); its message is `text`. */
+  code?: number;
+  /** The 502's plain-text body, or the refusal's message. */
   text?: string;
   /** Milliseconds to wait before answering (normally, or with the status). */
   delayMs?: number;
@@ -70,6 +73,7 @@ export class Faults {
       }
       if (fault.status !== undefined)
         return fail(reply, fault.status, fault.status === 401 ? SESSION_EXPIRED : '服务暂不可用');
+      if (fault.code !== undefined) return reply.code(200).send(warn(fault.code, fault.text ?? '请求被拒绝'));
     };
   }
 }

@@ -4,7 +4,8 @@ import { ALERT_ONLY } from '../alert_types';
 import { W } from '../codes';
 import type { DB } from '../db';
 import { ok, refuse } from '../envelope';
-import { Scope } from '../scope';
+import { Scope, visibleUserIds } from '../scope';
+import type { UserRow } from '../session';
 import {
   DAY,
   intervalFor,
@@ -15,6 +16,7 @@ import {
   series,
   split,
   total,
+  unit,
 } from '../series';
 import { hashOf } from '../random';
 import { bodyOf, isInt } from '../validate';
@@ -48,6 +50,12 @@ function idsOf(value: unknown, form: UserForm, name: string): string[] | string 
   return (value as string[]).filter((v) => v !== '');
 }
 
+/** An account and the accounts it sees. */
+function accountsOf(db: DB, userId: string): string[] {
+  const user = db.prepare('SELECT * FROM users WHERE user_id = ?').get(userId) as UserRow | undefined;
+  return user === undefined ? [userId] : visibleUserIds(db, user);
+}
+
 function readQuery(db: DB, request: FastifyRequest, form: UserForm): ChartQuery {
   const body = bodyOf(request);
   const { stime, etime } = body;
@@ -63,7 +71,8 @@ function readQuery(db: DB, request: FastifyRequest, form: UserForm): ChartQuery 
 
   const scope = new Scope(db, request.user);
   if (users.some((id) => !scope.has(id))) return refuse(W.FORBIDDEN, '无权查看该用户的数据');
-  const userIds = users.length > 0 ? users : scope.ids;
+  // A chosen account stands for itself and every account below it, as it would see its own dashboard.
+  const userIds = users.length > 0 ? [...new Set(users.flatMap((id) => accountsOf(db, id)))] : scope.ids;
   const domains = db
     .prepare(
       'SELECT domain_id, ctime FROM domains WHERE user_id IN (SELECT value FROM json_each(?)) ORDER BY domain_id',
@@ -127,6 +136,7 @@ function alertSeries(db: DB, q: ChartQuery, intervalS: number) {
   }));
 }
 
+/** Attack sources by province (short names), with the two rows that name no province. */
 const PROVINCES: readonly (readonly [string, number])[] = [
   ['广东', 12],
   ['浙江', 9],
@@ -165,6 +175,43 @@ const PROVINCES: readonly (readonly [string, number])[] = [
   ['国外', 14],
   ['未知', 1.5],
 ];
+/** The full name and division code of each province. */
+const PROVINCE_FORMS: Readonly<Record<string, readonly [full: string, code: string]>> = {
+  广东: ['广东省', '440000'],
+  浙江: ['浙江省', '330000'],
+  江苏: ['江苏省', '320000'],
+  北京: ['北京市', '110000'],
+  上海: ['上海市', '310000'],
+  山东: ['山东省', '370000'],
+  河南: ['河南省', '410000'],
+  四川: ['四川省', '510000'],
+  湖北: ['湖北省', '420000'],
+  福建: ['福建省', '350000'],
+  湖南: ['湖南省', '430000'],
+  河北: ['河北省', '130000'],
+  安徽: ['安徽省', '340000'],
+  陕西: ['陕西省', '610000'],
+  辽宁: ['辽宁省', '210000'],
+  重庆: ['重庆市', '500000'],
+  江西: ['江西省', '360000'],
+  广西: ['广西壮族自治区', '450000'],
+  云南: ['云南省', '530000'],
+  天津: ['天津市', '120000'],
+  山西: ['山西省', '140000'],
+  黑龙江: ['黑龙江省', '230000'],
+  吉林: ['吉林省', '220000'],
+  贵州: ['贵州省', '520000'],
+  内蒙古: ['内蒙古自治区', '150000'],
+  新疆: ['新疆维吾尔自治区', '650000'],
+  甘肃: ['甘肃省', '620000'],
+  海南: ['海南省', '460000'],
+  宁夏: ['宁夏回族自治区', '640000'],
+  青海: ['青海省', '630000'],
+  西藏: ['西藏自治区', '540000'],
+  香港: ['香港特别行政区', '810000'],
+  台湾: ['台湾省', '710000'],
+  澳门: ['澳门特别行政区', '820000'],
+};
 const ISPS: readonly (readonly [string, number])[] = [
   ['电信', 38],
   ['联通', 24],
@@ -222,26 +269,38 @@ const WAF_TYPES: readonly (readonly [string, number])[] = [
   ['inner', 2],
   ['other', 1],
 ];
+/** Bot clients and their systems, by kind rather than by product. */
 const BROWSERS: readonly (readonly [string, number])[] = [
-  ['Chrome', 30],
-  ['Headless Chrome', 12],
-  ['Python-urllib', 10],
-  ['curl', 8],
-  ['Firefox', 8],
-  ['Safari', 7],
-  ['Go-http-client', 6],
-  ['Scrapy', 5],
-  ['Java', 4],
+  ['桌面浏览器', 30],
+  ['无头浏览器', 12],
+  ['脚本客户端', 10],
+  ['命令行工具', 8],
+  ['移动浏览器', 8],
+  ['内嵌浏览器', 7],
+  ['HTTP 库', 6],
+  ['爬虫框架', 5],
+  ['自动化测试工具', 4],
   ['其他', 10],
 ];
 const SYSTEMS: readonly (readonly [string, number])[] = [
-  ['Windows', 34],
-  ['Linux', 28],
-  ['Android', 14],
-  ['macOS', 8],
-  ['iOS', 6],
+  ['桌面系统', 34],
+  ['服务器系统', 28],
+  ['移动系统', 14],
+  ['平板系统', 8],
+  ['嵌入式设备', 6],
   ['未知', 10],
 ];
+
+/**
+ * A province as the service's sources name it, which varies: mostly the short name, else the full name
+ * or the division code, by province and day.
+ */
+function provinceForm(name: string, key: number, etime: number): string {
+  const forms = PROVINCE_FORMS[name];
+  if (forms === undefined) return name;
+  const u = unit(key, Math.floor(etime / DAY), hashOf(name));
+  return u < 0.5 ? name : u < 0.8 ? forms[0] : forms[1];
+}
 
 const ATTACKS: Readonly<Record<string, Metric>> = { waf: 'waf', cc: 'cc', ddos: 'ddos', bot: 'bot' };
 
@@ -356,7 +415,7 @@ export function registerCharts(app: FastifyInstance, db: DB) {
       q.key ^ hashOf(`geo${type}`),
       q.etime,
     ).map((r) => ({
-      province: r.name,
+      province: provinceForm(r.name, q.key, q.etime),
       count: r.count,
       ddos_flow: type === 'ddos' ? r.count : 0,
       ratio: r.ratio,
