@@ -1,8 +1,8 @@
 /**
  * Draws the console's pictures as SVG and renders them with Chromium:
  *   npx tsx scripts/images/generate.ts
- * Writes the sign-in headers (light and dark), the splash and switch picture, the default avatar and the
- * about page's fallback logo under assets/images/.
+ * Writes the sign-in headers (light and dark), the splash and switch picture, the dashboard's welcome
+ * picture, the default avatar and the about page's fallback logo under assets/images/.
  */
 import { chromium } from '@playwright/test';
 import fs from 'node:fs';
@@ -75,6 +75,32 @@ const airport = `
     <rect x="272" y="250" width="34" height="46" rx="4" fill="#cfd8dc" transform="rotate(-12 289 273)"/>
   </svg>`;
 
+/** A working desk with a laptop that shows a shield over a chart, a plant, a book and a mug. */
+const desk = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="600" height="456" viewBox="0 0 600 456">
+    <circle cx="300" cy="230" r="200" fill="#e6f4f4"/>
+    <rect x="60" y="330" width="480" height="18" rx="9" fill="#607d8b"/>
+    <rect x="90" y="348" width="16" height="96" fill="#455a64"/><rect x="494" y="348" width="16" height="96" fill="#455a64"/>
+    <rect x="380" y="360" width="110" height="60" rx="6" fill="#78909c"/>
+    <line x1="392" y1="390" x2="478" y2="390" stroke="#546e7a" stroke-width="4"/>
+    <rect x="180" y="150" width="230" height="150" rx="12" fill="#263238"/>
+    <rect x="192" y="162" width="206" height="124" rx="6" fill="#0d9394"/>
+    <path d="M204 268 L240 236 L266 250 L300 210 L330 226 L386 180" fill="none" stroke="#9be3d6" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M295 176 L330 188 L330 220 C330 244 314 258 295 266 C276 258 260 244 260 220 L260 188 Z" fill="#ffffff" opacity="0.92"/>
+    <path d="M280 220 L292 232 L312 208" fill="none" stroke="#0d9394" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M150 300 L440 300 L460 330 L130 330 Z" fill="#90a4ae"/>
+    <rect x="260" y="308" width="70" height="10" rx="5" fill="#b0bec5"/>
+    <rect x="470" y="280" width="44" height="50" rx="8" fill="#ff8a65"/>
+    <path d="M514 292 C534 292 534 318 514 318" fill="none" stroke="#ff8a65" stroke-width="7"/>
+    <path d="M480 268 C476 256 486 250 482 238" fill="none" stroke="#b0bec5" stroke-width="4" stroke-linecap="round"/>
+    <path d="M498 268 C494 256 504 250 500 238" fill="none" stroke="#b0bec5" stroke-width="4" stroke-linecap="round"/>
+    <rect x="430" y="240" width="30" height="90" rx="6" fill="#26a69a" transform="rotate(6 445 285)"/>
+    <path d="M52 330 L62 280 L98 280 L108 330 Z" fill="#8d6e63"/>
+    <path d="M80 282 C60 250 40 250 30 226 C58 226 76 240 80 282 Z" fill="#43a047"/>
+    <path d="M80 282 C86 236 110 220 132 214 C128 246 108 266 80 282 Z" fill="#66bb6a"/>
+    <path d="M80 282 C74 244 80 212 96 190 C104 222 98 256 80 282 Z" fill="#2e7d32"/>
+  </svg>`;
+
 /** The default avatar: a light figure on a grey-blue disc. */
 const avatar = `
   <svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
@@ -106,6 +132,13 @@ const PICTURES: Picture[] = [
     width: 600,
     height: 456,
     svg: airport,
+    type: 'png',
+  },
+  {
+    file: 'assets/images/pages/working-desk-with-laptop.png',
+    width: 600,
+    height: 456,
+    svg: desk,
     type: 'png',
   },
   // The same picture for the web page's launch screen, shown before the app's code has loaded.
