@@ -12,13 +12,8 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { AppBarAction, type AppBarActionOptions, ChildsTabItem } from './layout.controls';
 import type { HalvoIconData, MdiGlyph } from './layout.icons';
-import {
-  Actions,
-  type HalvoConfirm,
-  type HalvoOverlayContext,
-  overlayManager,
-  SimpleDialog,
-} from './layout.overlay';
+import { Actions, type HalvoConfirm, SimpleDialog } from './layout.dialog';
+import { type HalvoOverlayBuilder, type HalvoOverlayContext, overlayManager } from './layout.overlay';
 import {
   ActionsItem,
   type ActionsItemOptions,
@@ -34,7 +29,6 @@ import {
   TextFieldPrefix,
   TextFieldSuffix,
 } from './layout.rows';
-import { ActionsSheet, TallSheet } from './layout.sheet';
 import { snackBarMessenger } from './layout.snack';
 import type { BuildContext } from './utility/context';
 
@@ -42,16 +36,15 @@ export { HalvoSwitch } from './layout.controls';
 export type { AppBarActionOptions, HalvoSwitchProps } from './layout.controls';
 export { cssColor, HalvoIcon } from './layout.icons';
 export type { Fa5Glyph, HalvoGlyphStyle, HalvoIconData, MdiGlyph } from './layout.icons';
-export { HalvoOverlayHost, overlayManager } from './layout.overlay';
-export type { HalvoConfirm, HalvoOverlayContext } from './layout.overlay';
+export type { HalvoConfirm } from './layout.dialog';
+export { overlayManager } from './layout.overlay';
+export type { HalvoOverlayBuilder, HalvoOverlayContext } from './layout.overlay';
+export { HalvoOverlayHost } from './layout.overlay.host';
 export { HalvoDeleteButton, HalvoTouchable, paddingOf, SECTION_TITLE_PADDING } from './layout.rows';
 export type { CustomItemProps, HalvoEdgeInsets } from './layout.rows';
 export { HalvoSnackBarHost, snackBarMessenger } from './layout.snack';
 export type { SnackBar } from './layout.snack';
 export { HalvoFadingCircle, HalvoHourGlass, HalvoWaitingScreen } from './layout.spinners';
-
-/** A builder of an overlay's content: given the overlay's context and a setter that builds it again. */
-export type HalvoOverlayBuilder = (overlay: HalvoOverlayContext, setState: () => void) => ReactNode;
 
 export class HalvoLayoutUtility {
   // Snack bars.
@@ -102,11 +95,15 @@ export class HalvoLayoutUtility {
     title: string,
   ): Promise<boolean | null> {
     if (!context.mounted) return Promise.resolve(null);
-    return overlayManager.open<boolean>('dialog', (dialog) => (
-      <SimpleDialog context={dialog} title={title} color={color} onConfirm={onConfirm}>
-        {children}
-      </SimpleDialog>
-    ));
+    return overlayManager.open<boolean>(
+      'dialog',
+      (dialog) => (
+        <SimpleDialog context={dialog} title={title} color={color} onConfirm={onConfirm}>
+          {children}
+        </SimpleDialog>
+      ),
+      title,
+    );
   }
 
   /**
@@ -118,9 +115,7 @@ export class HalvoLayoutUtility {
     builder: HalvoOverlayBuilder,
   ): Promise<T | null> {
     if (!context.mounted) return Promise.resolve(null);
-    return overlayManager.open<T>('sheet', (sheet, setState) => (
-      <TallSheet context={sheet} content={builder(sheet, setState)} />
-    ));
+    return overlayManager.open<T>('sheet', builder, '底部面板');
   }
 
   /**
@@ -132,7 +127,7 @@ export class HalvoLayoutUtility {
     builder: HalvoOverlayBuilder,
   ): Promise<T | null> {
     if (!context.mounted) return Promise.resolve(null);
-    return overlayManager.open<T>('sheet', builder);
+    return overlayManager.open<T>('popup', builder, '底部面板');
   }
 
   /**
@@ -145,9 +140,7 @@ export class HalvoLayoutUtility {
     title: string,
   ): Promise<T | null> {
     if (!context.mounted) return Promise.resolve(null);
-    return overlayManager.open<T>('actions', (sheet, setState) => (
-      <ActionsSheet title={title} rows={itemsBuilder(setState, 40, sheet)} />
-    ));
+    return overlayManager.open<T>('actions', (sheet, setState) => itemsBuilder(setState, 40, sheet), title);
   }
 
   /** Closes the topmost dialog or sheet of the page in view; false when none is open. */
