@@ -28,14 +28,16 @@ import {
   HalvoTouchable,
   type MdiGlyph,
 } from './layout.utility';
-import { PageAi } from './page/ai/index';
-import { PageConsoleUser } from './page/console/user/index';
-import { PageSystemAbout } from './page/system/about';
-import { PageSystemUserSwitch } from './page/system/user_switch';
-import { PageTemplateIndex } from './page/template/index';
-import { PageTemplateStore } from './page/template/store';
-import { PageWafDomain } from './page/waf/domain/index';
-import { PageWafHome } from './page/waf/home/index';
+import {
+  PageAi,
+  PageConsoleUser,
+  PageSystemAbout,
+  PageSystemUserSwitch,
+  PageTemplateIndex,
+  PageTemplateStore,
+  PageWafDomain,
+  PageWafHome,
+} from './pages';
 import { HalvoRouters } from './routers';
 import { DEFAULT_PRIMARY_COLOR, StoreConfig } from './store/config';
 import { StoreUser } from './store/user';

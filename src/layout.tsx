@@ -40,11 +40,14 @@ import {
   scrollControllerProps,
 } from './layout.refresh';
 import { HalvoLayoutUtility, type MdiGlyph, snackBarMessenger } from './layout.utility';
-import { PageAi } from './page/ai/index';
-import { PageConsoleSystemLetter } from './page/console/system/letter';
-import { PageConsoleUser } from './page/console/user/index';
-import { PageWafDomain } from './page/waf/domain/index';
-import { PageWafHome } from './page/waf/home/index';
+import {
+  HalvoPages,
+  PageAi,
+  PageConsoleSystemLetter,
+  PageConsoleUser,
+  PageWafDomain,
+  PageWafHome,
+} from './pages';
 import { HalvoRouters } from './routers';
 import { StoreLocal } from './store/local';
 import { useListen } from './store/notifier';
@@ -97,14 +100,9 @@ function usePageType(explicit: PageType | undefined, wanted: boolean): PageType 
   if (!wanted) return null;
   if (explicit !== undefined) return explicit;
   if (route === undefined) return null;
-  if (route.name === 'HalvoPage') {
-    const id = (route.params as { id?: string } | undefined)?.id;
-    const entry = id === undefined ? undefined : HalvoRouters.entry(id);
-    return (entry?.page.type as ElementType | undefined) ?? null;
-  }
-  if (route.name === 'HalvoHome') return PageWafHome;
-  const build = HalvoRouters.getRouters()[route.name];
-  return build === undefined ? null : (build().type as ElementType);
+  const id = (route.params as { id?: string } | undefined)?.id;
+  const entry = id === undefined ? undefined : HalvoRouters.entry(id);
+  return (entry?.page.type as ElementType | undefined) ?? HalvoPages.token(route.name) ?? null;
 }
 
 /** Whether the frame's route is the one in view (true outside a navigator). */
@@ -121,6 +119,12 @@ function useFocused(): boolean {
     };
   }, [navigation]);
   return focused;
+}
+
+/** The page's title names its route, which on the web is the document's title. */
+function useDocumentTitle(title: string) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.setOptions({ title }), [navigation, title]);
 }
 
 /** The drawn heights of the app bar and the tabs, for the trace log (0 until laid out). */
@@ -229,6 +233,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
   const tabsShown = !back;
   const pageType = usePageType(props.pageType, tabsShown);
   const focused = useFocused();
+  useDocumentTitle(title);
   const [items] = useState(() => (tabsShown ? _navigationItems() : []));
   const [current, setCurrent] = useState(() => _currentIndex(items, pageType));
   const [refresh] = useState(() => new RefreshController());

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { connectShell } from '../src/shell';
 import { UtilityConfig } from '../src/utility/config';
 import { UtilityLog } from '../src/utility/logger';
 import { removeTempDirs } from './temp_dirs';
@@ -24,6 +25,8 @@ jest.requireActual('react-native-gesture-handler/jestSetup');
 UtilityConfig.setReaderForTests(async () =>
   fs.readFileSync(path.join(__dirname, '../assets/yaml/config.yaml'), 'utf8'),
 );
+// The request client and the session store reach the snack bars and the navigation as at start-up.
+connectShell();
 // The log's console lines stay out of the test output; its stored entries are kept.
 UtilityLog.getLogger.enabled = false;
 
