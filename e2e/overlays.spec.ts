@@ -25,7 +25,7 @@ async function settledBox(locator: Locator) {
   return last!;
 }
 
-test('the confirm dialog takes the focus, keeps Tab inside, and Escape closes it without acting', async ({
+test('the confirm dialog takes the focus, keeps Tab inside, and Escape closes it, then the drawer under it', async ({
   page,
 }) => {
   await page.goto('/');
@@ -43,9 +43,13 @@ test('the confirm dialog takes the focus, keeps Tab inside, and Escape closes it
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(opener).toBeFocused();
-  // Nothing was sent: the account is still signed in.
+  // Nothing was sent: the account is still signed in, and the drawer is still open.
   expect((await sessionFile(page)).auth_login_cookie.length).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: '关于我们', exact: true })).toBeInViewport();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: '关于我们', exact: true })).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: '功能菜单' })).toBeFocused();
 });
 
 test.describe('on the showcase', () => {

@@ -5,7 +5,15 @@
  * afresh at each of its builds.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createElement, type ElementType, type ReactElement, type ReactNode, useEffect } from 'react';
+import {
+  createElement,
+  type ElementType,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+} from 'react';
 import {
   BackHandler,
   Pressable,
@@ -21,6 +29,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ComponentSwitch } from './components/switch';
 import { HalvoLayoutCommon } from './layout.common';
+import { useEscapeKey, useOverlayFocus } from './layout.focus';
 import {
   HalvoLayoutUtility,
   type HalvoIconData,
@@ -290,7 +299,16 @@ export interface HalvoDrawerLayoutProps extends Omit<HalvoDrawerProps, 'close'> 
   children: ReactNode;
 }
 
-/** The page with the drawer over its leading edge; the system's back button closes an open drawer first. */
+/** Moves the focus into the open drawer, and back to the menu button when it closes. */
+function DrawerFocus({ target }: { target: RefObject<View | null> }) {
+  useOverlayFocus(target, false);
+  return null;
+}
+
+/**
+ * The page with the drawer over its leading edge. The system's back button, and Escape on the web, close
+ * an open drawer first.
+ */
 export function HalvoDrawerLayout({
   context,
   pageType,
@@ -299,6 +317,8 @@ export function HalvoDrawerLayout({
   children,
 }: HalvoDrawerLayoutProps) {
   const theme = useHalvoTheme();
+  const box = useRef<View>(null);
+  useEscapeKey(open, () => onOpenChange(false));
   useEffect(() => {
     if (!open) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -320,10 +340,13 @@ export function HalvoDrawerLayout({
         borderBottomRightRadius: 0,
       }}
       renderDrawerContent={() => (
-        <HalvoDrawer context={context} pageType={pageType} close={() => onOpenChange(false)} />
+        <View ref={box} role="navigation" aria-label="功能菜单" tabIndex={-1} style={styles.drawerBox}>
+          <HalvoDrawer context={context} pageType={pageType} close={() => onOpenChange(false)} />
+        </View>
       )}
     >
       {children}
+      {open ? <DrawerFocus target={box} /> : null}
     </Drawer>
   );
 }
@@ -335,6 +358,7 @@ function lineHeight(text: string, fontSize: number): ViewStyle {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  drawerBox: { flex: 1, outlineWidth: 0 },
   gap4: { width: 4, height: 4 },
   gap8: { width: 8, height: 8 },
   gap12: { height: 12 },

@@ -9,5 +9,8 @@ import type { View } from 'react-native';
  */
 export declare function useOverlayFocus(ref: RefObject<View | null>, trap: boolean): void;
 
-/** Calls `onEscape` when Escape is pressed while `active`; nothing on a phone. */
+/**
+ * Calls `onEscape` when Escape is pressed while `active`, unless an overlay that became active later takes
+ * it; nothing on a phone.
+ */
 export declare function useEscapeKey(active: boolean, onEscape: () => void): void;

@@ -54,6 +54,16 @@ export function useOverlayFocus(ref: RefObject<View | null>, trap: boolean): voi
   }, [ref, trap]);
 }
 
+/** The handlers of the overlays that take Escape, the latest opened last: Escape goes to the last only. */
+const escapes: { current: () => void }[] = [];
+
+function onEscapeKey(event: KeyboardEvent) {
+  const top = escapes[escapes.length - 1];
+  if (event.key !== 'Escape' || event.defaultPrevented || top === undefined) return;
+  event.preventDefault();
+  top.current();
+}
+
 export function useEscapeKey(active: boolean, onEscape: () => void): void {
   const latest = useRef(onEscape);
   useEffect(() => {
@@ -61,12 +71,12 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
   });
   useEffect(() => {
     if (!active) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      latest.current();
+    const handler = { current: () => latest.current() };
+    escapes.push(handler);
+    if (escapes.length === 1) document.addEventListener('keydown', onEscapeKey);
+    return () => {
+      escapes.splice(escapes.indexOf(handler), 1);
+      if (escapes.length === 0) document.removeEventListener('keydown', onEscapeKey);
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
   }, [active]);
 }
