@@ -85,6 +85,21 @@ describe('the request road', () => {
     expect(sent).toHaveLength(2);
   });
 
+  test('an answer that turned stale on arrival runs only the callback: no handler, no snack bar', async () => {
+    await fault('/api/sys/oem/configs', { status: 502, text: 'down', times: 1 });
+    const state = new PageState();
+    const seen: string[] = [];
+    await new Promise<void>((resolve) =>
+      state.request(branding(), () => seen.push('success'), {
+        stale: () => true,
+        onFailed: () => seen.push('failed'),
+        callback: () => resolve(void seen.push('callback')),
+      }),
+    );
+    expect(seen).toEqual(['callback']);
+    expect(snack()).toBeNull();
+  });
+
   test('a request sent without the session carries no cookie, and its refusal ends no session', async () => {
     const state = new PageState();
     const outcome = await state.requestAsync(letters(), { session: false });
