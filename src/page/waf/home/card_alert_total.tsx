@@ -13,7 +13,7 @@ function AlertTotalCard({ card }: { card: PageWafHomeCardState<ModelChartALertTo
   const width = useHalfCardWidth();
   const { total, done } = card.record;
   return (
-    <View style={styles.row} aria-busy={card.loading}>
+    <View testID="waf-home-card-AlertTotal" style={styles.row} aria-busy={card.loading}>
       <PageWafHomeTile
         icon={{ fa6: 'circle-exclamation' }}
         color={0xfff44336}

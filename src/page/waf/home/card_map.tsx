@@ -107,7 +107,7 @@ function MapCard({ card, look }: { card: PageWafHomeCardState<ModelChartGeo[]>; 
     );
   }
   return (
-    <PageWafHomeCardBox label={look.title} busy={card.loading}>
+    <PageWafHomeCardBox name={card.name} label={look.title} busy={card.loading}>
       {PageWafHomeUtility.widgetCardTitle(
         card.context,
         GLOBE_ASIA,

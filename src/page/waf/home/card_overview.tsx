@@ -126,7 +126,7 @@ export const PageWafHomeCardOverview = memo(function PageWafHomeCardOverview({
 }) {
   useListen(card);
   return (
-    <View style={styles.box} aria-busy={card.loading}>
+    <View testID="waf-home-card-Overview" style={styles.box} aria-busy={card.loading}>
       <TileRow label="统计概览" tiles={RANGE_ROW(figures)} />
       <View style={styles.gap12} />
       <TileRow label="账号概览" tiles={OWN_ROW(card.record)} />

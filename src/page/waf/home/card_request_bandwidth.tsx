@@ -97,7 +97,7 @@ function BandwidthCard({ card }: { card: PageWafHomeCardState<PageWafHomeBandwid
   );
   const { peakIn, peakOut } = figures;
   return (
-    <PageWafHomeCardBox label="宽带统计" busy={card.loading}>
+    <PageWafHomeCardBox name={card.name} label="宽带统计" busy={card.loading}>
       {PageWafHomeUtility.widgetCardTitle(
         context,
         { fa6: 'chart-area' },

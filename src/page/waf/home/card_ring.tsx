@@ -57,7 +57,7 @@ function RingCard({
   const figures = useMemo(() => ringFigures(card.record, look.label), [card.record, look.label]);
   const largest = figures.largest;
   return (
-    <PageWafHomeCardBox half label={look.title} busy={card.loading}>
+    <PageWafHomeCardBox name={card.name} half label={look.title} busy={card.loading}>
       {PageWafHomeUtility.widgetCardTitle(
         card.context,
         CHART_PIE,

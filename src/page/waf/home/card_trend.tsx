@@ -181,7 +181,7 @@ function TrendCard({
           </View>,
         ];
   return (
-    <PageWafHomeCardBox label={look.title} busy={card.loading}>
+    <PageWafHomeCardBox name={card.name} label={look.title} busy={card.loading}>
       {PageWafHomeUtility.widgetCardTitle(context, look.icon, color, card.loading, card.reload, look.title, {
         totals,
       })}

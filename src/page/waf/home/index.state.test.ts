@@ -56,7 +56,8 @@ function users(sent: SentChart[]) {
   return { a: [...a], b: [...b] };
 }
 
-async function reloaded(page: _PageWafHome, reload: () => void = () => page._init()) {
+/** Runs a reload (by default the first load, then a reload of every card) until the page is idle. */
+async function reloaded(page: _PageWafHome, reload = () => (page.started ? page._init() : page._start())) {
   reload();
   expect(page.loading).toBe(true);
   await until(page, () => !page.loading);
@@ -134,6 +135,19 @@ test('a chosen user is stored and every card reloads for it; a report of none ke
   sent.length = 0;
   await reloaded(page, () => page._filterUser(null));
   expect(page.filter_user).toBe(user);
+  expect(users(sent).a).toEqual([user.user_id]);
+});
+
+test('a page not shown yet stores a chosen user and loads for it once it is first shown', async () => {
+  await signInAs('admin');
+  const user = await shop();
+  const sent = recordCharts();
+  const page = new _PageWafHome();
+  page._filterUser(user);
+  expect(sent).toEqual([]);
+  await reloaded(page, page._start);
+  page._start();
+  expect(sent).toHaveLength(19);
   expect(users(sent).a).toEqual([user.user_id]);
 });
 

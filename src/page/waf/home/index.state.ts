@@ -30,6 +30,8 @@ export class _PageWafHome extends PageState {
   filter_time_type: EnumFilterTimeTypeItem;
   filter_stime: Date;
   filter_etime: Date;
+  /** The cards have been loaded once: the page has been in view. */
+  started = false;
   /** The figures of the cards' last successful answers. */
   figures = new PageWafHomeFigures();
   /** The card states in page order. */
@@ -61,6 +63,16 @@ export class _PageWafHome extends PageState {
     super.dispose();
   }
 
+  /**
+   * The first load, once the page is in view: a dashboard that is opened below another page (the start
+   * page under the one a sign-in opens) loads nothing until it is shown.
+   */
+  _start = (): void => {
+    if (this.started) return;
+    this.started = true;
+    this._init();
+  };
+
   /** Reloads every card at once; `callback` runs at the end of each card's reload. */
   _init = ({ callback }: { callback?: () => void } = {}): void => {
     for (const card of this.cards) card.reload({ callback });
@@ -89,13 +101,16 @@ export class _PageWafHome extends PageState {
     });
   };
 
-  /** The user filter chose a user (none leaves the chosen one); stored, then every card reloads. */
+  /**
+   * The user filter chose a user (none leaves the chosen one); stored, then every card reloads (or, on a
+   * page not shown yet, loads for it when it is first shown).
+   */
   _filterUser = (user: ModelUserSimple | null): void => {
     if (user !== null) this.setState(() => (this.filter_user = user));
     StoreConfigHelper.update('cache_waf_home', StoreConfigModelWafHome, (record) => {
       record.filter_user = this.filter_user;
     });
-    this._init();
+    if (this.started) this._init();
   };
 
   /** The filter page handed back a time range; stored, then every card reloads. */

@@ -3,7 +3,8 @@
  * (every level but the customer) and the nineteen statistics cards in six titled sections.
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { memo, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ComponentAssetsPicker, ComponentAssetsPickerSource } from '../../../components/assets_picker';
@@ -14,7 +15,7 @@ import { ModelUserSimple } from '../../../model/simple';
 import { useListen } from '../../../store/notifier';
 import { StoreUser } from '../../../store/user';
 import { argb, useHalvoTheme, withOpacity } from '../../../theme';
-import { useAfterFirstFrame, usePageState } from '../../../utility/page_state';
+import { usePageState } from '../../../utility/page_state';
 import { PageWafHomeCardOverview } from './card_overview';
 import { PAGE_WAF_HOME_CARDS, PAGE_WAF_HOME_SECTIONS } from './cards';
 import { _PageWafHome } from './index.state';
@@ -138,9 +139,22 @@ function BackToTop({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** Runs `action` once, after the first frame in which the page's route is the one in view. */
+function useFirstInView(action: () => void) {
+  const navigation = useContext(NavigationContext);
+  const [first] = useState(() => action);
+  useEffect(() => {
+    if (navigation === undefined || navigation.isFocused()) {
+      first();
+      return;
+    }
+    return navigation.addListener('focus', first);
+  }, [navigation, first]);
+}
+
 export function PageWafHome() {
   const state = usePageState(() => new _PageWafHome());
-  useAfterFirstFrame(() => state._init());
+  useFirstInView(state._start);
   const busy = state.loading;
   const context = state.context;
   const body = (

@@ -50,11 +50,14 @@ export function useHalfCardWidth(): number {
  * and below, or (`half`) half the screen less 18 wide without a margin of its own.
  */
 export function PageWafHomeCardBox({
+  name,
   half = false,
   label,
   busy = false,
   children,
 }: {
+  /** The card's name, which names its test id. */
+  name: string;
   half?: boolean;
   /** The card's title, for assistive technology. */
   label: string;
@@ -65,6 +68,7 @@ export function PageWafHomeCardBox({
   const width = useHalfCardWidth();
   return (
     <View
+      testID={`waf-home-card-${name}`}
       accessibilityLabel={label}
       aria-busy={busy}
       role="group"
