@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { demoControl, drawerEntry, pullDown, sessionFile, signIn, visible } from './shell';
+import { demoControl, drawerEntry, pullDown, sessionFile, signIn, turnWheel, visible } from './shell';
 
 /** The cards in page order, by the names of their test ids. */
 const CARDS = [
@@ -123,6 +123,15 @@ function usersOf(requests: Chart[]) {
   return { a: [...a], b: [...b] };
 }
 
+/** Signs `account` in and waits for its dashboard: the page's reload, then one for the user the filter settles on. */
+async function land(page: Page, account: string) {
+  const charts = watchCharts(page);
+  await page.goto('/');
+  await signIn(page, account);
+  await charts.settled(38);
+  return charts;
+}
+
 /** Presses the finger down on a point of an element, runs `check` and lifts it. */
 async function hold(page: Page, target: Locator, fx: number, fy: number, check: () => Promise<void>) {
   await target.scrollIntoViewIfNeeded();
@@ -144,22 +153,6 @@ async function openFilter(page: Page) {
 async function confirmFilter(page: Page) {
   await visible(page.getByRole('button', { name: '确定', exact: true })).click();
   await expect(page.getByRole('heading', { name: '总览', exact: true })).toBeVisible();
-}
-
-/** Taps a row of an open wheel until the wheel has turned it to its middle. */
-async function turnWheel(page: Page, wheel: string, label: string) {
-  const box = inView(page, wheel);
-  const row = visible(box.getByText(label, { exact: true }));
-  await page.waitForTimeout(500);
-  const offCentre = async () => {
-    const [w, r] = [await box.boundingBox(), await row.boundingBox()];
-    return w === null || r === null ? Infinity : Math.abs(w.y + w.height / 2 - (r.y + r.height / 2));
-  };
-  await expect(async () => {
-    if ((await offCentre()) >= 2) await row.click();
-    expect(await offCentre()).toBeLessThan(2);
-  }).toPass({ intervals: [700, 1000, 2000] });
-  await page.waitForTimeout(300);
 }
 
 /** Picks, in a date picker of the filter page, the same day of the month before the page's today. */
@@ -199,11 +192,7 @@ const pageDate = (page: Page, time: number) =>
 test('an administrator lands on the dashboard: every card in order, filled from the demo, none spinning', async ({
   page,
 }) => {
-  const charts = watchCharts(page);
-  await page.goto('/');
-  await signIn(page, 'admin');
-  // The page's reload, then another for the user the filter settles on.
-  await charts.settled(38);
+  const charts = await land(page, 'admin');
   expect(charts.requests.slice(0, 19).map((r) => r.key)).toHaveLength(19);
 
   const ids = await inView(page, 'waf-home-card-^').evaluateAll((els) =>
@@ -238,10 +227,7 @@ test('an administrator lands on the dashboard: every card in order, filled from 
 test('the time filter: the last 7 days and a custom range change what the cards ask and show; the choice survives a reload; a sign-in resets it', async ({
   page,
 }) => {
-  const charts = watchCharts(page);
-  await page.goto('/');
-  await signIn(page, 'admin');
-  await charts.settled(38);
+  const charts = await land(page, 'admin');
   const { midnight, today } = await pageToday(page);
   const todayCount = charts.last('/api/chart/waf/index/visit-hm req').count;
 
@@ -306,10 +292,7 @@ test('the user filter: an administrator’s choice becomes the figures; a custom
   page,
   browser,
 }) => {
-  const charts = watchCharts(page);
-  await page.goto('/');
-  await signIn(page, 'admin');
-  await charts.settled(38);
+  const charts = await land(page, 'admin');
   await dashboard(page).getByText('筛选用户').click();
   await visible(page.getByText(/\( customer \)$/)).click();
   await expect(dashboard(page).getByText(/\( customer \)$/)).toBeVisible();
@@ -340,10 +323,7 @@ test('the user filter: an administrator’s choice becomes the figures; a custom
 test('touching a trend chart shows both periods; a ring section its share; a province its figure', async ({
   page,
 }) => {
-  const charts = watchCharts(page);
-  await page.goto('/');
-  await signIn(page, 'admin');
-  await charts.settled(38);
+  await land(page, 'admin');
 
   const tooltip = inView(page, 'waf-home-chart-RequestVisitHm-tooltip');
   await hold(page, inView(page, 'waf-home-chart-RequestVisitHm-area'), 0.5, 0.5, async () => {
@@ -380,10 +360,7 @@ test('a card answered with a warning, a 502 and a delay; the others stay filled;
       times: 1,
       ...body,
     });
-  const charts = watchCharts(page);
-  await page.goto('/');
-  await signIn(page, account);
-  await charts.settled(38);
+  const charts = await land(page, account);
   const visits = card(page, 'RequestVisitHm');
   const shown = await visits.innerText();
   const sites = await card(page, 'Overview')
