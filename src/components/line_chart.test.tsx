@@ -287,6 +287,19 @@ describe('ComponentLineChart', () => {
     }
   });
 
+  test('a first drawing from no data shows the lines at once, with no frames of a move', () => {
+    jest.useFakeTimers();
+    try {
+      const ui = (data: ComponentLineChartData[]) => <ComponentLineChart x={X} y={COUNT} data={data} />;
+      render(ui([]));
+      screen.rerender(ui([series('a', [8, 16])]));
+      fireEvent(screen.getByTestId('component-line-chart-area'), 'layout', layout(WIDTH, 148));
+      expect(screen.UNSAFE_getAllByType(Path)[1].props.d).toBe('M0,74L300,0');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the curve eases in and out', () => {
     expect([easeInOutQuart(0), easeInOutQuart(0.5), easeInOutQuart(1)]).toEqual([0, 0.5, 1]);
     expect(easeInOutQuart(0.25)).toBeCloseTo(0.03125);

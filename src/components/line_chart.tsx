@@ -90,7 +90,7 @@ export function ComponentLineChart({
   const realX2 = x2 ?? DEFAULT_X2;
   const realY = y;
 
-  const drawnData = useTween(realData, DURATION, mixSeries);
+  const drawnData = useTween(realData, DURATION, mixSeries, (from) => from.length === 0);
   const [width, setWidth] = useState(0);
   const [touchX, setTouchX] = useState<number | null>(null);
   const [tooltipSize, setTooltipSize] = useState<{ width: number; height: number } | null>(null);

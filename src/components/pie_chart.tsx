@@ -62,7 +62,7 @@ export function ComponentPieChart({
   const boxHeight = _getHeight(height);
   const ring = getPieRing(boxHeight, radius);
   const values = useMemo(() => data.map((d) => d.value), [data]);
-  const drawnValues = useTween(values, DURATION, mixValues);
+  const drawnValues = useTween(values, DURATION, mixValues, (from) => from.length === 0);
   const drawnData = data.map((d, i) => ({ titleText: d.titleText, value: drawnValues[i] ?? d.value }));
   const sections = getPieSections(drawnData, touchedIndex, ring, colors, primary);
   const title = _getChartTitle(data, touchedIndex);

@@ -3,8 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 /**
  * A value that moves from what was last drawn to `target` over `duration` ms whenever `target` changes
  * (by identity). `mix(from, to, t)` gives the drawing at progress t (0 to 1, eased by the caller's `mix`).
+ * When `still(from, to)` holds there is nothing to move (a first drawing from nothing): `target` is
+ * shown at once, without a frame of the move.
  */
-export function useTween<T>(target: T, duration: number, mix: (from: T, to: T, t: number) => T): T {
+export function useTween<T>(
+  target: T,
+  duration: number,
+  mix: (from: T, to: T, t: number) => T,
+  still: (from: T, to: T) => boolean = () => false,
+): T {
   const [shown, setShown] = useState(target);
   const drawn = useRef(target);
   useEffect(() => {
@@ -14,6 +21,11 @@ export function useTween<T>(target: T, duration: number, mix: (from: T, to: T, t
     const from = drawn.current;
     if (from === target) return;
     let frame = 0;
+    if (still(from, target)) {
+      // Drawn at once already (see the return below); the state follows a frame later.
+      frame = requestAnimationFrame(() => setShown(target));
+      return () => cancelAnimationFrame(frame);
+    }
     let start: number | null = null;
     const step = (now: number) => {
       if (start === null) start = now;
@@ -26,5 +38,5 @@ export function useTween<T>(target: T, duration: number, mix: (from: T, to: T, t
     // `mix` is a pure function of its arguments; a new one on each render must not restart the move.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [target, duration]);
-  return shown;
+  return still(shown, target) ? target : shown;
 }
