@@ -123,12 +123,12 @@ function usersOf(requests: Chart[]) {
   return { a: [...a], b: [...b] };
 }
 
-/** Signs `account` in and waits for its dashboard: the page's reload, then one for the user the filter settles on. */
+/** Signs `account` in and waits for its dashboard, loaded for the user its filter settles on. */
 async function land(page: Page, account: string) {
   const charts = watchCharts(page);
   await page.goto('/');
   await signIn(page, account);
-  await charts.settled(38);
+  await charts.settled(19);
   return charts;
 }
 
@@ -235,7 +235,7 @@ test('the time filter: the last 7 days and a custom range change what the cards 
   await expect(visible(page.getByRole('radio', { name: '今天' }))).toHaveAttribute('aria-checked', 'true');
   await visible(page.getByRole('radio', { name: '近7天' })).click();
   await confirmFilter(page);
-  await charts.settled(57);
+  await charts.settled(38);
   const week = charts.requests.at(-1)!.body;
   expect([week.stime, week.etime]).toEqual([midnight - 6 * DAY, midnight + DAY - 1000]);
   const weekAnswer = charts.last('/api/chart/waf/index/visit-hm req');
@@ -250,7 +250,7 @@ test('the time filter: the last 7 days and a custom range change what the cards 
 
   // The stored filter is read again after a reload of the page.
   await page.reload();
-  await charts.settled(95);
+  await charts.settled(57);
   expect(charts.requests.at(-1)!.body.stime).toBe(midnight - 6 * DAY);
   await openFilter(page);
   await expect(visible(page.getByRole('radio', { name: '近7天' }))).toHaveAttribute('aria-checked', 'true');
@@ -283,7 +283,7 @@ test('the time filter: the last 7 days and a custom range change what the cards 
   await visible(page.getByRole('button', { name: '添加账号' })).click();
   const signedIn = charts.answers.length;
   await signIn(page, 'agent');
-  await charts.settled(signedIn + 38);
+  await charts.settled(signedIn + 19);
   // Today's start, with the milliseconds of the moment the filter was reset.
   expect(Math.floor((charts.requests.at(-1)!.body.stime as number) / 1000) * 1000).toBe(midnight);
 });
@@ -296,8 +296,8 @@ test('the user filter: an administrator’s choice becomes the figures; a custom
   await dashboard(page).getByText('筛选用户').click();
   await visible(page.getByText(/\( customer \)$/)).click();
   await expect(dashboard(page).getByText(/\( customer \)$/)).toBeVisible();
-  await charts.settled(57);
-  const chosen = usersOf(charts.requests.slice(38));
+  await charts.settled(38);
+  const chosen = usersOf(charts.requests.slice(19));
   expect(chosen.a).toHaveLength(1);
   expect(chosen.b).toEqual([JSON.stringify([chosen.a[0]])]);
   const overview = charts.last('/api/chart/waf/index/overview');
@@ -371,14 +371,14 @@ test('a card answered with a warning, a 502 and a delay; the others stay filled;
   // A warning: no snack bar, the card keeps what it showed.
   await fault({ code: 10001, text: '统计服务繁忙' });
   await refresh.click();
-  await charts.settled(39);
+  await charts.settled(20);
   await expect(page.getByText('统计服务繁忙')).toHaveCount(0);
   expect(await visits.innerText()).toBe(shown);
 
   // An error: its snack bar; the card and the others keep their figures.
   await fault({ status: 502, text: 'upstream down' });
   await refresh.click();
-  await charts.settled(40);
+  await charts.settled(21);
   await expect(visible(page.getByText('【502】服务未启动。请求失败！ - upstream down'))).toBeVisible();
   expect(await visits.innerText()).toBe(shown);
   await expect(card(page, 'Overview').getByLabel(/^站点 /)).toHaveAttribute('aria-label', sites!);
@@ -389,13 +389,13 @@ test('a card answered with a warning, a 502 and a delay; the others stay filled;
   await expect(visits).toHaveAttribute('aria-busy', 'true');
   await expect(visible(page.getByRole('button', { name: '筛选条件' }))).toBeDisabled();
   await expect(dashboard(page)).toHaveAttribute('aria-busy', 'true');
-  await charts.settled(41);
+  await charts.settled(22);
   await expect(visible(page.getByRole('button', { name: '筛选条件' }))).toBeEnabled();
 
   // Pull-to-refresh reloads every card.
   const pulled = charts.requests.length;
   await pullDown(page, { from: 200 });
-  await charts.settled(60);
+  await charts.settled(41);
   expect(
     charts.requests
       .slice(pulled)

@@ -56,8 +56,17 @@ function users(sent: SentChart[]) {
   return { a: [...a], b: [...b] };
 }
 
+/**
+ * The first load of a page in view: for an account with a user filter, once the filter has reported
+ * (here: no user, as when its list cannot be loaded).
+ */
+function firstLoad(page: _PageWafHome) {
+  page._start();
+  if (!StoreUser.LevelUser) page._filterUser(null);
+}
+
 /** Runs a reload (by default the first load, then a reload of every card) until the page is idle. */
-async function reloaded(page: _PageWafHome, reload = () => (page.started ? page._init() : page._start())) {
+async function reloaded(page: _PageWafHome, reload = () => (page.started ? page._init() : firstLoad(page))) {
   reload();
   expect(page.loading).toBe(true);
   await until(page, () => !page.loading);
@@ -138,17 +147,28 @@ test('a chosen user is stored and every card reloads for it; a report of none ke
   expect(users(sent).a).toEqual([user.user_id]);
 });
 
-test('a page not shown yet stores a chosen user and loads for it once it is first shown', async () => {
+test.each([
+  ['shown', (page: _PageWafHome, user: ModelUserSimple) => [page._start(), page._filterUser(user)]],
+  ['not shown yet', (page: _PageWafHome, user: ModelUserSimple) => [page._filterUser(user), page._start()]],
+])('a page %s when the user filter first reports loads every card once, for that user', async (_, steps) => {
   await signInAs('admin');
   const user = await shop();
   const sent = recordCharts();
   const page = new _PageWafHome();
-  page._filterUser(user);
-  expect(sent).toEqual([]);
-  await reloaded(page, page._start);
+  steps(page, user);
+  await until(page, () => sent.length === 19 && !page.loading);
   page._start();
   expect(sent).toHaveLength(19);
   expect(users(sent).a).toEqual([user.user_id]);
+});
+
+test('an administrator’s page sends nothing before its user filter has reported', async () => {
+  await signInAs('admin');
+  const sent = recordCharts();
+  const page = new _PageWafHome();
+  page._start();
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect([sent, page.loading]).toEqual([[], false]);
 });
 
 test('a customer sends its own id by rule A and the empty list by rule B', async () => {

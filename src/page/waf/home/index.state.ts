@@ -12,6 +12,7 @@ import type { ModelUserSimple } from '../../../model/simple';
 import { PageWafHomeFilter } from '../../../pages';
 import { HalvoRouters } from '../../../routers';
 import { StoreConfig, StoreConfigHelper, StoreConfigModelWafHome } from '../../../store/config';
+import { StoreUser } from '../../../store/user';
 import { PageState } from '../../../utility/page_state';
 import { PageWafHomeCardState } from './card_base';
 import { PageWafHomeFigures } from './card_overview';
@@ -30,8 +31,10 @@ export class _PageWafHome extends PageState {
   filter_time_type: EnumFilterTimeTypeItem;
   filter_stime: Date;
   filter_etime: Date;
-  /** The cards have been loaded once: the page has been in view. */
+  /** The page has been in view: its cards load. */
   started = false;
+  /** The user filter has reported its first user (a customer has no user filter). */
+  private userSettled = StoreUser.LevelUser;
   /** The figures of the cards' last successful answers. */
   figures = new PageWafHomeFigures();
   /** The card states in page order. */
@@ -65,12 +68,13 @@ export class _PageWafHome extends PageState {
 
   /**
    * The first load, once the page is in view: a dashboard that is opened below another page (the start
-   * page under the one a sign-in opens) loads nothing until it is shown.
+   * page under the one a sign-in opens) loads nothing until it is shown. Where the page has a user filter,
+   * the cards load once it has reported its first user, for that user, rather than for all users first.
    */
   _start = (): void => {
     if (this.started) return;
-    this.started = true;
-    this._init();
+    this.setState(() => (this.started = true));
+    if (this.userSettled) this._init();
   };
 
   /** Reloads every card at once; `callback` runs at the end of each card's reload. */
@@ -102,14 +106,15 @@ export class _PageWafHome extends PageState {
   };
 
   /**
-   * The user filter chose a user (none leaves the chosen one); stored, then every card reloads (or, on a
-   * page not shown yet, loads for it when it is first shown).
+   * The user filter chose a user (none leaves the chosen one); stored, then every card reloads (on a page
+   * not shown yet, the cards load for it when the page is first shown).
    */
   _filterUser = (user: ModelUserSimple | null): void => {
     if (user !== null) this.setState(() => (this.filter_user = user));
     StoreConfigHelper.update('cache_waf_home', StoreConfigModelWafHome, (record) => {
       record.filter_user = this.filter_user;
     });
+    this.userSettled = true;
     if (this.started) this._init();
   };
 

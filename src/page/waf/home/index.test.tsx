@@ -44,14 +44,14 @@ test('at first show every tile reads 0.0 in its unit; then the cards fill', asyn
   expect(screen.queryByText('筛选条件')).toBeNull();
 });
 
-test('for an administrator the user filter settles on the first user, stores it and reloads every card', async () => {
+test('for an administrator the user filter settles on the first user and stores it; the cards load once, for it', async () => {
   await signInAs('admin');
   const sent = recordCharts();
   renderPage(<PageWafHome />);
   expect(screen.getByText('筛选条件')).toBeTruthy();
-  await settle(() => sent.length === 38 && idle());
+  await settle(() => sent.length === 19 && idle());
   expect(screen.getByText('运维值班 ( ops )')).toBeTruthy();
   const stored = StoreConfigModelWafHome.fromJson(StoreConfig.cache_waf_home).filter_user;
   expect(stored?.user_name).toBe('ops');
-  expect(sent.slice(19).every((s) => JSON.stringify(s.body.user_id).includes(stored!.user_id))).toBe(true);
+  expect(sent.every((s) => JSON.stringify(s.body.user_id).includes(stored!.user_id))).toBe(true);
 });

@@ -154,10 +154,13 @@ function useFirstInView(action: () => void) {
 
 export function PageWafHome() {
   const state = usePageState(() => new _PageWafHome());
+  const navigation = useContext(NavigationContext);
   useFirstInView(state._start);
   const busy = state.loading;
   const context = state.context;
-  const body = (
+  // A dashboard opened below another page draws its frame only, until it is first shown.
+  const shown = state.started || navigation === undefined || navigation.isFocused();
+  const body = shown ? (
     <View aria-busy={busy} testID="waf-home-body">
       <WelcomeCard />
       {StoreUser.LevelUser ? null : (
@@ -169,7 +172,7 @@ export function PageWafHome() {
       <Sections state={state} />
       <View style={styles.end} />
     </View>
-  );
+  ) : null;
   return (
     <HalvoLayout
       context={context}
