@@ -6,46 +6,76 @@ import { Animated, Easing, Image, Platform, StyleSheet, Text, useWindowDimension
 import { cssColor, type HalvoGlyphStyle } from './layout.icons';
 import { argb, useHalvoTheme } from './theme';
 
-/** The fading-circle spinner: twelve dots that fade in turn, one turn in 1200 ms. */
+const TURN_MS = 1200;
+
+/**
+ * The fading-circle spinner: twelve dots that fade in turn, one turn in 1200 ms. Each dot is brightest
+ * when the turn reaches it and fades over the rest of the turn. On the web the browser runs the turn as
+ * a style animation, so that a page full of spinners (the dashboard's cards) costs its script nothing.
+ */
 export function HalvoFadingCircle({ size, color }: HalvoGlyphStyle) {
+  const css = cssColor(color);
+  const dot = { width: size * 0.15, height: size * 0.15, borderRadius: size * 0.075, backgroundColor: css };
+  return (
+    <View style={{ width: size, height: size }} accessible accessibilityRole="progressbar">
+      {Platform.OS === 'web' ? <WebDots dot={dot} /> : <AnimatedDots dot={dot} />}
+    </View>
+  );
+}
+
+type DotStyle = { width: number; height: number; borderRadius: number; backgroundColor: string };
+
+/** Dot `i` of twelve, turned to its place on the circle. */
+function Place({ i, children }: { i: number; children: ReactNode }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { alignItems: 'center', transform: [{ rotate: `${i * 30}deg` }] }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The dots over one value that the script turns (native). */
+function AnimatedDots({ dot }: { dot: DotStyle }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }),
     );
     loop.start();
     return () => loop.stop();
   }, [turn]);
-  const css = cssColor(color);
-  const dot = size * 0.15;
-  return (
-    <View style={{ width: size, height: size }} accessible accessibilityRole="progressbar">
-      {Array.from({ length: 12 }, (_, i) => {
-        const at = i / 12;
-        // Each dot is brightest when the turn reaches it and fades over the rest of the turn.
-        const opacity =
-          i === 0
-            ? turn.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] })
-            : turn.interpolate({
-                inputRange: [0, at - 0.0001, at, 1],
-                outputRange: [0.2 + 0.8 * at, 0.2, 1, 0.2 + 0.8 * at],
-              });
-        return (
-          <View
-            key={i}
-            style={[
-              StyleSheet.absoluteFill,
-              { alignItems: 'center', transform: [{ rotate: `${i * 30}deg` }] },
-            ]}
-          >
-            <Animated.View
-              style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: css, opacity }}
-            />
-          </View>
-        );
-      })}
-    </View>
-  );
+  return Array.from({ length: 12 }, (_, i) => {
+    const at = i / 12;
+    const opacity =
+      i === 0
+        ? turn.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] })
+        : turn.interpolate({
+            inputRange: [0, at - 0.0001, at, 1],
+            outputRange: [0.2 + 0.8 * at, 0.2, 1, 0.2 + 0.8 * at],
+          });
+    return (
+      <Place key={i} i={i}>
+        <Animated.View style={{ ...dot, opacity }} />
+      </Place>
+    );
+  });
+}
+
+/** The dots as style animations (web): dot i starts its fade i twelfths into the turn. */
+function WebDots({ dot }: { dot: DotStyle }) {
+  return Array.from({ length: 12 }, (_, i) => (
+    <Place key={i} i={i}>
+      <View
+        style={[
+          styles.fadingDot,
+          dot,
+          { animationDelay: `${-((12 - i) % 12) * (TURN_MS / 12)}ms` } as object,
+        ]}
+      />
+    </Place>
+  ));
 }
 
 /** The pouring-hourglass spinner: one cycle in 2400 ms. */
@@ -97,6 +127,12 @@ export function HalvoWaitingScreen({ text, below }: { text: string; below?: Reac
 }
 
 const styles = StyleSheet.create({
+  fadingDot: {
+    animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: 0.2 } }],
+    animationDuration: `${TURN_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as object,
   gap32: { height: 32 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   waitingText: { fontSize: 12 },
