@@ -311,7 +311,9 @@ function ComponentMapCanvas({
           const stroke = op.paint.stroke === undefined ? undefined : argb(op.paint.stroke);
           switch (op.kind) {
             case 'path':
-              return <Path key={i} d={op.d} fill={fill} stroke={stroke} strokeWidth={op.paint.strokeWidth} />;
+              return (
+                <MapPath key={i} d={op.d} fill={fill} stroke={stroke} strokeWidth={op.paint.strokeWidth} />
+              );
             case 'polygon':
               return (
                 <Polygon
@@ -343,6 +345,16 @@ function ComponentMapCanvas({
     </View>
   );
 }
+
+/** One outline path, drawn again only when its own attributes change. */
+const MapPath = React.memo(function MapPath(props: {
+  d: string;
+  fill: string;
+  stroke?: string;
+  strokeWidth?: number;
+}) {
+  return <Path {...props} />;
+});
 
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
