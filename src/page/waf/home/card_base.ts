@@ -94,6 +94,27 @@ export interface PageWafHomeCardEntry<T> {
   View: ComponentType<{ card: PageWafHomeCardState<T> }>;
 }
 
+/**
+ * Redraws of the cards, gathered to the next animation frame: the nineteen answers of a reload arrive
+ * one after another within a few milliseconds, and are drawn together rather than one by one.
+ */
+class CardRedraws {
+  private readonly due = new Set<() => void>();
+  private frame: ReturnType<typeof requestAnimationFrame> | null = null;
+
+  schedule(redraw: () => void) {
+    this.due.add(redraw);
+    this.frame ??= requestAnimationFrame(() => {
+      this.frame = null;
+      const due = [...this.due];
+      this.due.clear();
+      for (const run of due) run();
+    });
+  }
+}
+
+const redraws = new CardRedraws();
+
 /** Told at every report of a card: the loading flag and figures are read from the card. */
 export type PageWafHomeCardListener = (card: PageWafHomeCardState<unknown>) => void;
 
@@ -119,6 +140,13 @@ export class PageWafHomeCardState<T> extends PageState {
   get name(): string {
     return this.def.name;
   }
+
+  /** The card's fields change at once; its view is redrawn at the next animation frame. */
+  override notifyListeners(): void {
+    redraws.schedule(this.redraw);
+  }
+
+  private readonly redraw = () => super.notifyListeners();
 
   private report() {
     this.onChange(this as PageWafHomeCardState<unknown>);

@@ -7,7 +7,6 @@ import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
 import {
-  ComponentLineChart,
   ComponentLineChartData,
   ComponentLineChartX,
   ComponentLineChartXType,
@@ -19,7 +18,7 @@ import { ModelReader } from '../../../model/utility';
 import { useListen } from '../../../store/notifier';
 import { UtilityUnit, type UtilityUnitModel } from '../../../utility/unit';
 import { type PageWafHomeCardEntry, type PageWafHomeCardState, peakOf } from './card_base';
-import { PageWafHomeCardBox, PageWafHomeUtility } from './utility';
+import { PageWafHomeCardBox, PageWafHomeLineChart, PageWafHomeUtility } from './utility';
 
 const IN_COLOR = 0xffff7043;
 const OUT_COLOR = 0xff00acc1;
@@ -109,7 +108,13 @@ function BandwidthCard({ card }: { card: PageWafHomeCardState<PageWafHomeBandwid
           totals: [chip('in', figures.totalIn), chip('out', figures.totalOut)],
         },
       )}
-      <ComponentLineChart testID="waf-home-chart-Bandwidth" data={data} height={152} x={X_TIME} y={Y_BITS} />
+      <PageWafHomeLineChart
+        testID="waf-home-chart-Bandwidth"
+        data={data}
+        height={152}
+        x={X_TIME}
+        y={Y_BITS}
+      />
       {figures.hasPeak && peakIn !== null && peakOut !== null
         ? PageWafHomeUtility.widgetCardDetail(context, 'spaceBetween', [
             chip('in', bits(peakIn.in_flow_rate), peakIn.ctime),

@@ -5,11 +5,7 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import {
-  COMPONENT_PIE_CHART_COLORS,
-  ComponentPieChart,
-  ComponentPieChartData,
-} from '../../../components/pie_chart';
+import { COMPONENT_PIE_CHART_COLORS, ComponentPieChartData } from '../../../components/pie_chart';
 import { ModelChartCount } from '../../../model/chart';
 import { useListen } from '../../../store/notifier';
 import { UtilityUnit } from '../../../utility/unit';
@@ -21,7 +17,13 @@ import {
   peakOf,
   readRows,
 } from './card_base';
-import { PageWafHomeCardBox, type PageWafHomeColor, PageWafHomeUtility, useCardColor } from './utility';
+import {
+  PageWafHomeCardBox,
+  type PageWafHomeColor,
+  PageWafHomePieChart,
+  PageWafHomeUtility,
+  useCardColor,
+} from './utility';
 
 /** What one distribution card looks like: its title, icon colour and the label of a row. */
 export interface PageWafHomeRingLook {
@@ -66,7 +68,7 @@ function RingCard({
         card.reload,
         look.title,
       )}
-      <ComponentPieChart
+      <PageWafHomePieChart
         testID={`waf-home-chart-${card.name}`}
         data={figures.sections}
         colors={COMPONENT_PIE_CHART_COLORS}

@@ -7,7 +7,6 @@ import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
 import {
-  ComponentLineChart,
   ComponentLineChartData,
   ComponentLineChartTooltip,
   ComponentLineChartX,
@@ -32,6 +31,7 @@ import {
   PageWafHomeCardBox,
   type PageWafHomeColor,
   type PageWafHomeIcon,
+  PageWafHomeLineChart,
   PageWafHomeUtility,
   useCardColor,
 } from './utility';
@@ -185,7 +185,7 @@ function TrendCard({
       {PageWafHomeUtility.widgetCardTitle(context, look.icon, color, card.loading, card.reload, look.title, {
         totals,
       })}
-      <ComponentLineChart
+      <PageWafHomeLineChart
         testID={`waf-home-chart-${card.name}`}
         data={data}
         height={152}

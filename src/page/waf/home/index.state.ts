@@ -13,6 +13,7 @@ import { PageWafHomeFilter } from '../../../pages';
 import { HalvoRouters } from '../../../routers';
 import { StoreConfig, StoreConfigHelper, StoreConfigModelWafHome } from '../../../store/config';
 import { StoreUser } from '../../../store/user';
+import { ChangeNotifier } from '../../../store/notifier';
 import { PageState } from '../../../utility/page_state';
 import { PageWafHomeCardState } from './card_base';
 import { PageWafHomeFigures } from './card_overview';
@@ -35,8 +36,9 @@ export class _PageWafHome extends PageState {
   started = false;
   /** The user filter has reported its first user (a customer has no user filter). */
   private userSettled = StoreUser.LevelUser;
-  /** The figures of the cards' last successful answers. */
+  /** The figures of the cards' last successful answers; told by `figuresNotifier`, which the overview follows. */
   figures = new PageWafHomeFigures();
+  readonly figuresNotifier = new ChangeNotifier();
   /** The card states in page order. */
   readonly cards: readonly PageWafHomeCardState<unknown>[];
   private readonly byName: ReadonlyMap<string, PageWafHomeCardState<unknown>>;
@@ -87,7 +89,10 @@ export class _PageWafHome extends PageState {
     return this.cards.some((card) => card.loading);
   }
 
-  /** A card's report: the busy state and the figures change in one state change, only when they differ. */
+  /**
+   * A card's report: the busy state and the figures change when they differ. A new figure redraws the
+   * overview card only; the busy state redraws the page.
+   */
   private _onCardChange = (): void => {
     const busy = this._checkLoading();
     const fields: Partial<PageWafHomeFigures> = {};
@@ -98,11 +103,11 @@ export class _PageWafHome extends PageState {
     const same = (Object.keys(fields) as (keyof PageWafHomeFigures)[]).every(
       (name) => figures[name] === this.figures[name],
     );
-    if (busy === this.loading && same) return;
-    this.setState(() => {
-      this.loading = busy;
-      if (!same) this.figures = figures;
-    });
+    if (!same) {
+      this.figures = figures;
+      if (this.mounted) this.figuresNotifier.notifyListeners();
+    }
+    if (busy !== this.loading) this.setState(() => (this.loading = busy));
   };
 
   /**

@@ -120,7 +120,7 @@ const Sections = memo(function Sections({ state }: { state: _PageWafHome }) {
 
 /** The overview card, which follows the page's figures. */
 function OverviewSlot({ state }: { state: _PageWafHome }) {
-  useListen(state);
+  useListen(state.figuresNotifier);
   return <PageWafHomeCardOverview card={state.card('Overview')} figures={state.figures} />;
 }
 

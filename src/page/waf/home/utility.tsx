@@ -3,15 +3,23 @@
  * figure chip and the detail row under a chart. The builders compute nothing.
  */
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { doubleText } from '../../../components/line_chart.calc';
+import { ComponentLineChart, doubleText } from '../../../components/line_chart';
+import { ComponentPieChart } from '../../../components/pie_chart';
 import { HalvoFadingCircle, HalvoIcon, type HalvoIconData } from '../../../layout.utility';
 import { argb, useHalvoTheme, withOpacity } from '../../../theme';
 import type { BuildContext } from '../../../utility/context';
 import { UtilityTime } from '../../../utility/time';
 import type { UtilityUnitModel } from '../../../utility/unit';
+
+/**
+ * The charts as the cards draw them: drawn again only when their own settings change, not when the
+ * card redraws for its loading flag.
+ */
+export const PageWafHomeLineChart = memo(ComponentLineChart);
+export const PageWafHomePieChart = memo(ComponentPieChart);
 
 /** A Font Awesome 6 glyph by name (solid unless `regular`), or a glyph of the console's other fonts. */
 export type PageWafHomeIcon = { fa6: string; regular?: boolean } | HalvoIconData;
