@@ -26,7 +26,8 @@ test('an administrator gets the assistant tab and the admin entries; a customer 
     for (const title of ['智能助手', '[管理员] - 组件示例', '[管理员] - 缓存配置']) {
       await expect(entry(page, title)).toHaveCount(staff ? 1 : 0);
     }
-    await expect(page.getByText('其他', { exact: true }).filter({ visible: true })).toHaveCount(
+    const drawer = page.getByRole('navigation', { name: '功能菜单' });
+    await expect(drawer.getByText('其他', { exact: true }).filter({ visible: true })).toHaveCount(
       staff ? 1 : 0,
     );
     await context.close();
