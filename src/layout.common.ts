@@ -10,8 +10,9 @@ import { HalvoLayoutUtility } from './layout.utility';
 import { StoreAuthItemHelper } from './store/auth';
 import { argb, RED, useHalvoTheme } from './theme';
 import type { BuildContext } from './utility/context';
-import { UtilityDio, type UtilityDioOptions } from './utility/dio';
+import type { UtilityDioOptions } from './utility/dio';
 import { UtilityDioHelperMain } from './utility/dio.helper.main';
+import { PageState } from './utility/page_state';
 
 function Lines({ lines }: { lines: string[] }) {
   const theme = useHalvoTheme();
@@ -33,24 +34,13 @@ function confirmAndEnd(
     context,
     [createElement(Lines, { key: 'lines', lines })],
     RED,
-    (close) =>
-      // The dialog ignores "确定" until this settles, so a double tap sends once.
-      new Promise<void>((settled) => {
-        UtilityDio.submitSync(
-          [request()],
-          (results) =>
-            UtilityDio.dioResult(
-              context,
-              results,
-              () => {
-                close();
-                StoreAuthItemHelper.removeAuth(context);
-              },
-              { callback: settled },
-            ),
-          { context },
-        );
-      }),
+    // The dialog ignores "确定" until the request has settled, so a double tap sends once.
+    async (close) => {
+      const results = await new PageState(context).requestAsync(request());
+      if (results === null) return;
+      close();
+      StoreAuthItemHelper.removeAuth(context);
+    },
     title,
   );
 }

@@ -15,11 +15,7 @@ import {
 } from './layout';
 import { renderPage } from './layout.testing';
 import { HalvoFadingCircle, HalvoLayoutUtility, snackBarMessenger } from './layout.utility';
-import { PageAi } from './page/ai/index';
-import { PageConsoleUser } from './page/console/user/index';
-import { PageSystemAbout } from './page/system/about';
-import { PageWafDomain } from './page/waf/domain/index';
-import { PageWafHome } from './page/waf/home/index';
+import { PageAi, PageConsoleUser, PageSystemAbout, PageWafDomain, PageWafHome } from './pages';
 import { StoreConfig } from './store/config';
 import { StoreLocal } from './store/local';
 import { StoreUser } from './store/user';

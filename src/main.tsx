@@ -1,12 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackCardInterpolationProps,
-  type StackScreenProps,
-} from '@react-navigation/stack';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
@@ -22,11 +16,10 @@ import {
   HalvoOverlayHost,
   HalvoSnackBarHost,
   HalvoWaitingScreen,
-  overlayManager,
   snackBarMessenger,
 } from './layout.utility';
-import { PageWafHome } from './page/waf/home/index';
-import { HalvoRouters, type HalvoRouteParams, loginPage, navigationRef } from './routers';
+import { HalvoNavigator } from './routers.navigator';
+import { connectShell } from './shell';
 import { StoreAuth, StoreAuthHelper, StoreAuthItemHelper } from './store/auth';
 import { StoreConfig, StoreConfigHelper } from './store/config';
 import { StoreLocalHelper } from './store/local';
@@ -42,6 +35,8 @@ import { hideLaunchScreen } from './utility/launch_screen';
 import { UtilityLog } from './utility/logger';
 import { UtilityPathProvider } from './utility/path_provider';
 import { UtilitySharedPreferences } from './utility/shared_preferences';
+
+connectShell();
 
 const LOCAL_PERIOD = 60_000;
 const USER_PERIOD = 600_000;
@@ -72,7 +67,7 @@ export function startupSummary(restored: boolean): string {
 }
 
 /** A server load of start-up whose answer cannot be read is logged and skipped; the next load still runs. */
-async function load(name: string, run: () => Promise<void>) {
+async function load(name: string, run: () => Promise<unknown>) {
   try {
     await run();
   } catch (error) {
@@ -166,39 +161,6 @@ function Splash() {
   );
 }
 
-const Stack = createStackNavigator<HalvoRouteParams>();
-
-/** A fade over 300 ms; the page below does not move. */
-const fade = ({ current }: StackCardInterpolationProps) => ({ cardStyle: { opacity: current.progress } });
-const FADE_SPEC = { animation: 'timing' as const, config: { duration: 300 } };
-
-/** The bottom page: the dashboard while a session cookie is stored, else the sign-in page. */
-function HalvoHome() {
-  useListen(StoreAuth.notifier);
-  return StoreAuth.auth_login_cookie.length > 0 ? <PageWafHome /> : loginPage();
-}
-
-/** A pushed page; while it needs a session and none is stored, the sign-in page stands in its place. */
-function HalvoPage({ route }: StackScreenProps<HalvoRouteParams, 'HalvoPage'>) {
-  useListen(StoreAuth.notifier);
-  const id = route.params.id;
-  const entry = useMemo(() => HalvoRouters.entry(id), [id]);
-  useEffect(() => () => HalvoRouters.release(id), [id]);
-  if (entry === undefined) return null;
-  return entry.auth && StoreAuth.auth_login_cookie.length === 0 ? loginPage() : entry.page;
-}
-
-const namedRoutes = Object.entries(HalvoRouters.getRouters()).map(([name, build]) => {
-  const Route = () => build();
-  Route.displayName = name;
-  return [name, Route] as const;
-});
-
-/** Dialogs and sheets belong to the route they were opened over. */
-function trackRoutes(state: NavigationState | undefined) {
-  overlayManager.setRoutes(state?.routes.map((route) => route.key) ?? []);
-}
-
 /** The icon fonts, loaded behind the splash so that glyphs do not pop in. */
 function loadFonts(): Promise<void> {
   return Font.loadAsync({ ...MaterialCommunityIcons.font, ...MaterialIcons.font, ...FontAwesome5.font });
@@ -219,31 +181,7 @@ function App() {
   }, []);
   return (
     <PaperProvider theme={theme}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={GlobalTheme.navigationTheme(theme)}
-        documentTitle={{ formatter: () => '青禾盾' }}
-        onReady={() => trackRoutes(navigationRef.getRootState())}
-        onStateChange={(state) => trackRoutes(state)}
-      >
-        <Stack.Navigator
-          initialRouteName="HalvoHome"
-          screenOptions={{
-            headerShown: false,
-            // Each page scrolls inside its own frame; on the web the document itself never scrolls.
-            headerMode: 'float',
-            cardStyleInterpolator: fade,
-            transitionSpec: { open: FADE_SPEC, close: FADE_SPEC },
-            cardStyle: { backgroundColor: theme.colors.background },
-          }}
-        >
-          <Stack.Screen name="HalvoHome" component={HalvoHome} />
-          <Stack.Screen name="HalvoPage" component={HalvoPage} />
-          {namedRoutes.map(([name, Route]) => (
-            <Stack.Screen key={name} name={name} component={Route} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <HalvoNavigator theme={GlobalTheme.navigationTheme(theme)} background={theme.colors.background} />
       <HalvoOverlayHost />
       <HalvoSnackBarHost />
       <StatusBar style={theme.dark ? 'light' : 'dark'} />

@@ -2,39 +2,40 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 import { createElement, type ReactElement } from 'react';
 
 import { HalvoLayoutUtility } from './layout.utility';
-import { PageAi } from './page/ai/index';
-import { PageAiSession } from './page/ai/session';
-import { PageAiSetting } from './page/ai/setting';
-import { PageAiSettingEditText } from './page/ai/setting.edit';
-import { PageAuthInfo } from './page/auth/info';
-import { PageAuthLogin } from './page/auth/login';
-import { PageConsoleSystemLetter } from './page/console/system/letter';
-import { PageConsoleUser } from './page/console/user/index';
 import {
+  HalvoPages,
+  PageAi,
+  PageAiSession,
+  PageAiSetting,
+  PageAiSettingEditText,
+  PageAuthInfo,
+  PageAuthLogin,
+  type PageName,
+  PageConsoleSystemLetter,
+  PageConsoleUser,
+  PageConsoleUserProfile,
   PageConsoleUserProfileEditText,
-  PageConsoleUserProfileEditTextType,
-} from './page/console/user/profile/edit';
-import { PageConsoleUserProfile } from './page/console/user/profile/index';
-import { PageConsoleUserSettingEmail } from './page/console/user/setting/email';
-import { PageConsoleUserSettingMfa } from './page/console/user/setting/mfa';
-import { PageConsoleUserSettingMobile } from './page/console/user/setting/mobile';
-import { PageConsoleUserSettingPassword } from './page/console/user/setting/password';
-import { PageConsoleUserSettingSaveTime } from './page/console/user/setting/save_time';
-import { PageSystemAbout } from './page/system/about';
-import { PageSystemUserSwitch } from './page/system/user_switch';
-import { PageTemplateIndex } from './page/template/index';
-import { PageTemplateStore } from './page/template/store';
-import { PageWafDomain } from './page/waf/domain/index';
-import { PageWafHome } from './page/waf/home/index';
+  PageConsoleUserSettingEmail,
+  PageConsoleUserSettingMfa,
+  PageConsoleUserSettingMobile,
+  PageConsoleUserSettingPassword,
+  PageConsoleUserSettingSaveTime,
+  PageSystemAbout,
+  PageSystemUserSwitch,
+  PageTemplateIndex,
+  PageTemplateStore,
+  PageWafDomain,
+  PageWafHome,
+} from './pages';
 import { StoreAuth } from './store/auth';
 import type { BuildContext } from './utility/context';
 import { UtilityLog } from './utility/logger';
 
-/** The navigator's screens: every pushed page is one `HalvoPage` route; the home page sits below them. */
-export type HalvoRouteParams = {
-  HalvoHome: undefined;
-  HalvoPage: { id: string };
-} & Record<string, object | undefined>;
+/** The route of a pushed element that is not one of the console's pages. */
+export const GENERIC_ROUTE = 'HalvoPage';
+
+/** Every screen takes the id of the entry that holds its page; without one it draws its route's own page. */
+export type HalvoRouteParams = Record<string, { id?: string } | undefined>;
 
 export const navigationRef = createNavigationContainerRef<HalvoRouteParams>();
 
@@ -60,14 +61,19 @@ export function loginPage(): ReactElement {
   return createElement(PageAuthLogin, { reback: false });
 }
 
-/** The page's type name, for the log. */
+/** The page's route name, for the log and the navigator. */
 export function pageName(page: ReactElement): string {
-  const type = page.type as { displayName?: string; name?: string } | string;
-  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Page');
+  return HalvoPages.nameOf(page.type) ?? GENERIC_ROUTE;
 }
 
 function sessionText(): string {
   return StoreAuth.auth_login_cookie.length === 0 ? 'no session cookie stored' : 'session cookie stored';
+}
+
+function addEntry(entry: HalvoRouteEntry): { name: string; params: { id: string } } {
+  const id = `page-${++sequence}`;
+  entries.set(id, entry);
+  return { name: pageName(entry.page), params: { id } };
 }
 
 /** Every page change of the console. */
@@ -94,9 +100,8 @@ export class HalvoRouters {
     if (context.root || !navigationRef.isReady()) return;
     void UtilityLog.i(`push: ${pageName(page)} (${sessionText()})`);
     HalvoLayoutUtility.clearSnackBars(context);
-    const id = `page-${++sequence}`;
-    entries.set(id, { page, auth, onGoBack: (onGoBack ?? undefined) as HalvoRouteEntry['onGoBack'] });
-    navigationRef.dispatch(StackActions.push('HalvoPage', { id }));
+    const route = addEntry({ page, auth, onGoBack: (onGoBack ?? undefined) as HalvoRouteEntry['onGoBack'] });
+    navigationRef.dispatch(StackActions.push(route.name, route.params));
   }
 
   /** Makes `page` the only page on the stack. */
@@ -105,11 +110,8 @@ export class HalvoRouters {
     void UtilityLog.i(`pushAndRemoveUntil: ${pageName(page)} (${sessionText()})`);
     HalvoLayoutUtility.clearSnackBars(context);
     for (const entry of entries.values()) entry.dropped = true;
-    const id = `page-${++sequence}`;
-    entries.set(id, { page, auth: true });
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: 'HalvoPage', params: { id } }] }),
-    );
+    const route = addEntry({ page, auth: true });
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
   }
 
   /** Closes the page on top, handing `value` to its opener. */
@@ -122,50 +124,60 @@ export class HalvoRouters {
     navigationRef.goBack();
   }
 
+  /**
+   * The page a route shows when it was opened by its address alone (a reload on the web): its page from
+   * the route table, or undefined for a page that needs a record handed over by its opener.
+   */
+  static defaultPage(name: string): ReactElement | undefined {
+    const spec = HalvoPages.spec(name as PageName);
+    if (spec === undefined || spec.parent !== undefined) return undefined;
+    const build = HalvoRouters.getRouters()[name];
+    const token = HalvoPages.token(name);
+    return build !== undefined ? build() : token === undefined ? undefined : createElement(token);
+  }
+
+  /** Where a route that needs a record lands without one: its nearest ancestor that needs none. */
+  static fallbackOf(name: string): PageName {
+    let parent = HalvoPages.spec(name as PageName)?.parent ?? 'PageWafHome';
+    for (let guard = 0; guard < 8; guard++) {
+      const next = HalvoPages.spec(parent)?.parent;
+      if (next === undefined) break;
+      parent = next;
+    }
+    return parent;
+  }
+
+  /** Whether a route's own page needs a session. */
+  static needsSession(name: string): boolean {
+    return HalvoPages.spec(name as PageName)?.public !== true;
+  }
+
   /** The grouped table of named routes. */
   static _routerMap(): Record<string, Record<string, { main: PageBuilder }>> {
-    const group = (pages: [string, () => ReactElement][]) =>
-      Object.fromEntries(pages.map(([name, build]) => [name, { main: () => build() }]));
+    const group = (pages: ReactElement[]) =>
+      Object.fromEntries(pages.map((page) => [pageName(page), { main: () => page }]));
     return {
-      auth: group([
-        ['PageAuthLogin', loginPage],
-        ['PageAuthInfo', () => createElement(PageAuthInfo)],
-      ]),
+      auth: group([loginPage(), createElement(PageAuthInfo)]),
       ai: group([
-        ['PageAi', () => createElement(PageAi)],
-        ['PageAiSetting', () => createElement(PageAiSetting)],
-        ['PageAiSettingEditText', () => createElement(PageAiSettingEditText, { type: 0 })],
-        ['PageAiSession', () => createElement(PageAiSession, { isNew: false })],
+        createElement(PageAi),
+        createElement(PageAiSetting),
+        createElement(PageAiSettingEditText, { type: 0 }),
+        createElement(PageAiSession, { isNew: false }),
       ]),
       console: group([
-        ['PageConsoleUser', () => createElement(PageConsoleUser)],
-        ['PageConsoleUserProfile', () => createElement(PageConsoleUserProfile)],
-        [
-          'PageConsoleUserProfileEditText',
-          () =>
-            createElement(PageConsoleUserProfileEditText, {
-              type: PageConsoleUserProfileEditTextType.nickName,
-            }),
-        ],
-        ['PageConsoleUserSettingPassword', () => createElement(PageConsoleUserSettingPassword)],
-        ['PageConsoleUserSettingMobile', () => createElement(PageConsoleUserSettingMobile)],
-        ['PageConsoleUserSettingEmail', () => createElement(PageConsoleUserSettingEmail)],
-        ['PageConsoleUserSettingMfa', () => createElement(PageConsoleUserSettingMfa)],
-        ['PageConsoleUserSettingSaveTime', () => createElement(PageConsoleUserSettingSaveTime)],
-        ['PageConsoleSystemLetter', () => createElement(PageConsoleSystemLetter)],
+        createElement(PageConsoleUser),
+        createElement(PageConsoleUserProfile),
+        createElement(PageConsoleUserProfileEditText, { type: 'nickName' }),
+        createElement(PageConsoleUserSettingPassword),
+        createElement(PageConsoleUserSettingMobile),
+        createElement(PageConsoleUserSettingEmail),
+        createElement(PageConsoleUserSettingMfa),
+        createElement(PageConsoleUserSettingSaveTime),
+        createElement(PageConsoleSystemLetter),
       ]),
-      waf: group([
-        ['PageWafHome', () => createElement(PageWafHome)],
-        ['PageWafDomain', () => createElement(PageWafDomain)],
-      ]),
-      system: group([
-        ['PageSystemAbout', () => createElement(PageSystemAbout)],
-        ['PageSystemUserSwitch', () => createElement(PageSystemUserSwitch)],
-      ]),
-      template: group([
-        ['PageTemplateIndex', () => createElement(PageTemplateIndex)],
-        ['PageTemplateStore', () => createElement(PageTemplateStore)],
-      ]),
+      waf: group([createElement(PageWafHome), createElement(PageWafDomain)]),
+      system: group([createElement(PageSystemAbout), createElement(PageSystemUserSwitch)]),
+      template: group([createElement(PageTemplateIndex), createElement(PageTemplateStore)]),
     };
   }
 

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { connectShell } from '../src/shell';
 import { UtilityConfig } from '../src/utility/config';
 import { UtilityLog } from '../src/utility/logger';
 import { removeTempDirs } from './temp_dirs';
@@ -12,6 +13,11 @@ jest.mock('expo-sqlite', () => jest.requireActual('./expo_sqlite'));
 // Reanimated (under the drawer) needs its native worklet runtime: its own Jest stand-ins take its place.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The bottom-sheet library runs on Reanimated's worklets too: its own Jest stand-in draws a sheet's content.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));
 // The gesture handler's own Jest stand-ins.
 jest.requireActual('react-native-gesture-handler/jestSetup');
 
@@ -19,6 +25,8 @@ jest.requireActual('react-native-gesture-handler/jestSetup');
 UtilityConfig.setReaderForTests(async () =>
   fs.readFileSync(path.join(__dirname, '../assets/yaml/config.yaml'), 'utf8'),
 );
+// The request client and the session store reach the snack bars and the navigation as at start-up.
+connectShell();
 // The log's console lines stay out of the test output; its stored entries are kept.
 UtilityLog.getLogger.enabled = false;
 

@@ -3,7 +3,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { EnumLocalLevel } from '../enum/index';
 import {
   HalvoIcon,
   type HalvoIconData,
@@ -13,7 +12,7 @@ import {
 } from '../layout.utility';
 import { argb, useHalvoTheme, withOpacity } from '../theme';
 import { type BuildContext, useBuildContext } from '../utility/context';
-import { UtilityDio, type UtilityDioResult } from '../utility/dio';
+import type { UtilityDioOptions, UtilityDioResult } from '../utility/dio';
 import { UtilityDioHelperDomain } from '../utility/dio.helper.domain';
 import { UtilityDioHelperMain } from '../utility/dio.helper.main';
 import {
@@ -28,14 +27,8 @@ import {
   PickerEnumMember,
   TextEditingController,
 } from './picker';
-import {
-  partId,
-  pickerPresentation,
-  useAfterFirstFrame,
-  usePickerField,
-  usePickerOverlay,
-  withDefaults,
-} from './picker.family';
+import { partId, pickerPresentation, usePickerField, usePickerOverlay, withDefaults } from './picker.family';
+import { PageState, useAfterFirstFrame, usePageState } from '../utility/page_state';
 import { PickerIcons } from './picker.icons';
 
 class SourceMember<N extends string> extends PickerEnumMember<'ComponentAssetsPickerSource', N> {
@@ -121,15 +114,13 @@ class LoadOrder {
   }
 }
 
-/** The records of one answer: an error, a warning or a malformed answer lists nothing. */
+/** The records of a successful answer; a malformed answer lists nothing. */
 function readList<T>(
   results: UtilityDioResult[],
   pick: (data: unknown) => unknown,
   fromJson: (v: unknown) => T,
 ) {
-  const result = results[0];
-  if (result === undefined || result.type !== EnumLocalLevel.success) return [];
-  const list = pick(result.result.data);
+  const list = pick(results[0]?.result.data);
   if (!Array.isArray(list)) return [];
   try {
     return list.map((element: unknown) => fromJson(element));
@@ -138,49 +129,63 @@ function readList<T>(
   }
 }
 
+/** The picker's list and its loads; busy while an opening waits for its list. */
+class _ComponentAssetsPickerState<T> extends PageState {
+  items: T[] = [];
+  // Loads overlap; only the answer of the one started last is kept.
+  private readonly loads = new LoadOrder();
+
+  /** Loads a list; a failed or refused request lists nothing and shows no snack bar. */
+  async load(
+    options: UtilityDioOptions | null,
+    pick: (data: unknown) => unknown,
+    fromJson: (v: unknown) => T,
+  ): Promise<{ list: T[]; fresh: boolean }> {
+    const id = this.loads.start();
+    const list =
+      options === null
+        ? []
+        : await this.requestAsync(options, {
+            guard: false,
+            failedSnack: false,
+            warningSnack: false,
+            read: (results) => readList(results, pick, fromJson),
+          });
+    return { list: list ?? [], fresh: this.loads.isLatest(id) };
+  }
+
+  /** Shows a list unless a newer load started after it. */
+  show({ list, fresh }: { list: T[]; fresh: boolean }) {
+    if (fresh) this.setState(() => (this.items = list));
+  }
+}
+
+function sitesOf(data: unknown): unknown {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as { items?: unknown }).items
+    : undefined;
+}
+
 export function ComponentAssetsPicker<T>(props: ComponentAssetsPickerProps<T>) {
   const { type, mandatory = false, disabled = false, source, value, itemText, itemKey, testID } = props;
   const context = useBuildContext();
   const field = usePickerField(type);
   // The search box of the sheet.
   const [search] = useState(() => ({ controller: new TextEditingController(), focusNode: new FocusNode() }));
-  const [items, setItems] = useState<T[]>([]);
-  // An opening waits for its list; meanwhile a further tap opens nothing.
-  const [loading, setLoading] = useState(false);
+  const state = usePageState(() => new _ComponentAssetsPickerState<T>(context));
   const [searchTimer] = useState(() => new Debounce());
-  // Loads overlap; only the answer of the one started last is kept.
-  const [loads] = useState(() => new LoadOrder());
 
   const writeField = (record: T | null) => field.write(record === null ? '' : itemText(record));
 
   /** Loads the source's list; `fresh` tells whether no newer load was started meanwhile. */
-  const load = (text: string): Promise<{ list: T[]; fresh: boolean }> => {
-    const id = loads.start();
-    const fresh = (list: T[]) => ({ list, fresh: loads.isLatest(id) });
+  const load = (text: string) => {
     if (source === ComponentAssetsPickerSource.site) {
       const owner = (props.userId ?? '').trim();
-      if (owner === '') return Promise.resolve(fresh([]));
-      return new Promise((resolve) =>
-        UtilityDio.submitSync(
-          [new UtilityDioHelperDomain().siteGetList(owner)],
-          (results) => {
-            const pick = (data: unknown) =>
-              typeof data === 'object' && data !== null && !Array.isArray(data)
-                ? (data as { items?: unknown }).items
-                : undefined;
-            resolve(fresh(readList(results, pick, props.fromJson)));
-          },
-          { context },
-        ),
-      );
+      const options = owner === '' ? null : new UtilityDioHelperDomain().siteGetList(owner);
+      return state.load(options, sitesOf, props.fromJson);
     }
-    return new Promise((resolve) =>
-      UtilityDio.submitSync(
-        [new UtilityDioHelperMain().userGetListSimple(props.drillDown ?? 'f', text.trim())],
-        (results) => resolve(fresh(readList(results, (data) => data, props.fromJson))),
-        { context },
-      ),
-    );
+    const options = new UtilityDioHelperMain().userGetListSimple(props.drillDown ?? 'f', text.trim());
+    return state.load(options, (data) => data, props.fromJson);
   };
 
   useAfterFirstFrame(() => {
@@ -188,8 +193,9 @@ export function ComponentAssetsPicker<T>(props: ComponentAssetsPickerProps<T>) {
       writeField(value ?? null);
       return;
     }
-    void load('').then(({ list, fresh }) => {
-      if (fresh) setItems(list);
+    void load('').then((loaded) => {
+      state.show(loaded);
+      const { list } = loaded;
       const kept = value !== null && value !== undefined && itemKey(value) !== '';
       const choice = kept ? value : (list[0] ?? null);
       writeField(choice);
@@ -201,7 +207,7 @@ export function ComponentAssetsPicker<T>(props: ComponentAssetsPickerProps<T>) {
 
   const _eventSearch = (text: string) => {
     searchTimer.run(SEARCH_DELAY, () => {
-      void load(text).then(({ list, fresh }) => fresh && setItems(list));
+      void load(text).then((loaded) => state.show(loaded));
     });
   };
 
@@ -227,7 +233,7 @@ export function ComponentAssetsPicker<T>(props: ComponentAssetsPickerProps<T>) {
         controller={search.controller}
         focusNode={search.focusNode}
         onSearch={_eventSearch}
-        rows={items.map((record) => ({
+        rows={state.items.map((record) => ({
           key: itemKey(record),
           text: itemText(record),
           current: itemKey(record) === hostKey,
@@ -239,14 +245,14 @@ export function ComponentAssetsPicker<T>(props: ComponentAssetsPickerProps<T>) {
   );
 
   const _eventClick = () => {
-    if (disabled || loading || sheet.isOpen) return;
+    if (disabled || state.loading || sheet.isOpen) return;
     search.controller.clear();
-    setLoading(true);
-    void load('').then(({ list, fresh }) => {
-      if (fresh) setItems(list);
-      setLoading(false);
-      sheet.open((builder) => HalvoLayoutUtility.showBottomSheet(context, builder));
-    });
+    // An opening waits for its list; meanwhile a further tap opens nothing.
+    void state
+      .run(async () => state.show(await load('')))
+      .then(
+        (opened) => opened && sheet.open((builder) => HalvoLayoutUtility.showBottomSheet(context, builder)),
+      );
   };
 
   const _eventDelete = () => _onChange(null);

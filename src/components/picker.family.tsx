@@ -6,6 +6,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 
 import { type HalvoIconData, HalvoLayoutUtility, type HalvoOverlayContext } from '../layout.utility';
 import { type BuildContext, useBuildContext } from '../utility/context';
+import { useAfterFirstFrame } from '../utility/page_state';
 import {
   _widgetCustomItem,
   _widgetElevatedButton,
@@ -46,12 +47,6 @@ export function usePickerField(type: ComponentPickerTypeItem) {
     if (type === ComponentPickerType.field) controller.setText(text);
   };
   return { controller, write };
-}
-
-/** Runs `action`, as it was at the first render, once after the first frame. */
-export function useAfterFirstFrame(action: () => void) {
-  const [first] = useState(() => action);
-  useEffect(() => first(), [first]);
 }
 
 export interface PickerPresentation<T> {

@@ -5,11 +5,11 @@ import { useBuildContext } from '../utility/context';
 import {
   partId,
   pickerPresentation,
-  useAfterFirstFrame,
   usePickerField,
   usePickerPopup,
   type ValuePickerProps,
 } from './picker.family';
+import { useAfterFirstFrame } from '../utility/page_state';
 import { PickerWheel, PickerWheels } from './picker.wheel';
 
 export interface ComponentCupertinoItemsPickerProps<T> extends ValuePickerProps<T> {

@@ -7,20 +7,16 @@
  * (each account as its own JSON text), in this order. An unreadable file reads as the defaults, logs one
  * error line and is replaced whole at the next write.
  */
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import type { ModelUserConfigs } from '../model/user';
 import { ModelUtility } from '../model/utility';
-import { PageAuthLogin } from '../page/auth/login';
-import { PageWafHome } from '../page/waf/home/index';
-import { HalvoRouters } from '../routers';
 import type { BuildContext } from '../utility/context';
 import { UtilityLog } from '../utility/logger';
 import { UtilityPathProvider } from '../utility/path_provider';
 import { UtilitySharedPreferences } from '../utility/shared_preferences';
 import { readStoreFile, restoreStoreFile, type StoreFile, storedText, storedTexts } from './file';
 import { ChangeNotifier } from './notifier';
-import { StoreUserHelper } from './user';
 
 /** One signed-in account of the account list. */
 export class StoreAuthItemModel {
@@ -198,7 +194,17 @@ export class StoreAuthHelper {
   }
 }
 
+/** What the end of a session triggers above the stores, handed over at start-up. */
+export interface StoreAuthShell {
+  /** Loads the record of `item`, now the active account, with its own cookies, then opens `page` as the only page (the dashboard when absent). */
+  reopen(context: BuildContext, item: StoreAuthItemModel, page?: ReactElement): void;
+  /** Opens the sign-in page as the only page. */
+  signIn(context: BuildContext): void;
+}
+
 export class StoreAuthItemHelper {
+  static shell: StoreAuthShell = { reopen: () => undefined, signIn: () => undefined };
+
   /** The account list, in stored order. */
   static getList(_context?: BuildContext): StoreAuthItemModel[] {
     const list: StoreAuthItemModel[] = [];
@@ -238,18 +244,12 @@ export class StoreAuthItemHelper {
     if (rest.length === 0) {
       StoreAuth.auth_login_cookie = [];
       StoreAuth.auth_user_id = '';
-      HalvoRouters.pushAndRemoveUntil(context, createElement(PageAuthLogin, { reback: false }));
+      StoreAuthItemHelper.shell.signIn(context);
       return;
     }
     const next = rest[0];
     StoreAuth.auth_login_cookie = next.auth_login_cookie;
     StoreAuth.auth_user_id = next.user_id;
-    StoreUserHelper.init(context, {
-      cookie: next.auth_login_cookie,
-      onSuccess: (_results, levelName, configs) => {
-        StoreAuthItemHelper.reloadAuth(context, levelName, configs);
-        HalvoRouters.pushAndRemoveUntil(context, page ?? createElement(PageWafHome));
-      },
-    });
+    StoreAuthItemHelper.shell.reopen(context, next, page);
   }
 }

@@ -245,6 +245,9 @@ export interface StoreConfigValues {
 }
 
 export type StoreConfigKey = keyof StoreConfigValues;
+/** The keys that hold a record's JSON text. */
+export type StoreConfigRecordKey =
+  'cache_ai_config' | 'cache_waf_home' | 'cache_waf_domain' | 'cache_console_letter';
 
 export class StoreConfig {
   static readonly notifier = new ChangeNotifier();
@@ -315,6 +318,21 @@ export class StoreConfigHelper {
     for (const key of Object.keys(map) as StoreConfigKey[]) {
       StoreConfig.set(key, map[key], { path: false });
     }
+  }
+
+  /**
+   * Changes a stored record (a page's filter, the assistant's settings): reads the stored text, lets
+   * `change` set the fields the page owns, and writes the whole text back through the store's setter.
+   */
+  static update<M extends { toJson(): string }>(
+    key: StoreConfigRecordKey,
+    model: { fromJson(text: string): M },
+    change: (record: M) => void,
+  ): M {
+    const record = model.fromJson(StoreConfig[key]);
+    change(record);
+    StoreConfig.set(key, record.toJson());
+    return record;
   }
 
   /** Rewrites one key of the settings file, whole. */

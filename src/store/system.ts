@@ -3,6 +3,7 @@ import { ModelOem } from '../model/oem';
 import type { BuildContext } from '../utility/context';
 import { UtilityDio, type UtilityDioResult } from '../utility/dio';
 import { UtilityDioHelperMain } from '../utility/dio.helper.main';
+import { UtilityLog } from '../utility/logger';
 import { UtilitySharedPreferences } from '../utility/shared_preferences';
 import { ChangeNotifier } from './notifier';
 
@@ -71,9 +72,18 @@ export class StoreSystemHelper {
     );
   }
 
-  static async initAsync(context: BuildContext): Promise<void> {
+  /** The awaited form: whether the branding was loaded (an unreadable answer is logged). */
+  static async initAsync(context: BuildContext): Promise<boolean> {
     const results = await UtilityDio.submitAsync([new UtilityDioHelperMain().oemGetConfigs], { context });
-    if (context.mounted) StoreSystemHelper._report(context, results, {});
+    let loaded = false;
+    if (!context.mounted) return false;
+    try {
+      StoreSystemHelper._report(context, results, { onSuccess: () => (loaded = true) });
+    } catch (error) {
+      void UtilityLog.e(`StoreSystemHelper.initAsync: ${String(error)}`);
+      return false;
+    }
+    return loaded;
   }
 
   private static _report(

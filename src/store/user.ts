@@ -3,6 +3,7 @@ import { ModelUserConfigs, type ModelUserInfo, type ModelUserSecurity } from '..
 import type { BuildContext } from '../utility/context';
 import { isActiveSession, UtilityDio, type UtilityDioResult } from '../utility/dio';
 import { UtilityDioHelperMain } from '../utility/dio.helper.main';
+import { UtilityLog } from '../utility/logger';
 import { UtilitySharedPreferences } from '../utility/shared_preferences';
 import { StoreAuthItemHelper } from './auth';
 import { ChangeNotifier } from './notifier';
@@ -127,9 +128,30 @@ export class StoreUserHelper {
     );
   }
 
-  static async initAsync(context: BuildContext, onSuccess?: StoreUserSuccess): Promise<void> {
-    const results = await UtilityDio.submitAsync([new UtilityDioHelperMain().userGetConfigs], { context });
-    if (context.mounted) StoreUserHelper._report(context, results, { onSuccess });
+  /** The awaited form: the loaded record with its level name, or null (logged when unreadable); `cookie` as for `init`. */
+  static async initAsync(
+    context: BuildContext,
+    onSuccess?: StoreUserSuccess,
+    { cookie }: { cookie?: string[] } = {},
+  ): Promise<{ levelName: string; configs: ModelUserConfigs } | null> {
+    const options = new UtilityDioHelperMain().userGetConfigs;
+    if (cookie !== undefined) options.headers = { cookie };
+    const results = await UtilityDio.submitAsync([options], { context });
+    let loaded: { levelName: string; configs: ModelUserConfigs } | null = null;
+    if (!context.mounted) return null;
+    try {
+      StoreUserHelper._report(context, results, {
+        cookie,
+        onSuccess: (ok, levelName, configs) => {
+          loaded = { levelName, configs };
+          onSuccess?.(ok, levelName, configs);
+        },
+      });
+    } catch (error) {
+      void UtilityLog.e(`StoreUserHelper.initAsync: ${String(error)}`);
+      return null;
+    }
+    return loaded;
   }
 
   private static _report(

@@ -1,7 +1,5 @@
 import { EnumLocalLevel, type EnumLocalLevelItem } from '../enum/index';
-import { HalvoLayoutUtility } from '../layout.utility';
 import { isJsonMap, toInteger } from '../model/utility';
-import { StoreAuth, StoreAuthItemHelper } from '../store/auth';
 import type { BuildContext } from './context';
 import type { Transport, TransportResponse } from './dio.fetch';
 import { chatPiece, StreamFramer, Utf8StreamDecoder } from './dio.stream';
@@ -203,6 +201,11 @@ function isPresent(data: Json): boolean {
   return true;
 }
 
+/** Whether an answer's body carries a message of its own. */
+function hasMessage(body: Json): boolean {
+  return isJsonMap(body) && typeof body.message === 'string';
+}
+
 function cookieHeader(value: Json): string | undefined {
   if (value === null || value === undefined || value === '') return undefined;
   const list = Array.isArray(value) ? value.map(String) : [String(value)];
@@ -211,9 +214,27 @@ function cookieHeader(value: Json): string | undefined {
   return pairs.length === 0 ? undefined : pairs.join('; ');
 }
 
+/**
+ * What the client needs of the layers above it, handed over at start-up: the active session's cookies,
+ * the end of that session when the service refuses it, and the snack bars of `dioResult`.
+ */
+export interface UtilityDioShell {
+  cookies(): readonly string[];
+  endSession(context: BuildContext): void;
+  showError(context: BuildContext, text: string): void;
+  showWarning(context: BuildContext, text: string): void;
+}
+
+const NO_SHELL: UtilityDioShell = {
+  cookies: () => [],
+  endSession: () => undefined,
+  showError: () => undefined,
+  showWarning: () => undefined,
+};
+
 /** Whether a request's cookie header value is that of the active session. */
 export function isActiveSession(cookie: Json): boolean {
-  const active = StoreAuth.auth_login_cookie;
+  const active = UtilityDio.shell.cookies();
   return active.length > 0 && cookieHeader(cookie) === cookieHeader([...active]);
 }
 
@@ -260,6 +281,7 @@ export class UtilityDio {
   static timeouts: UtilityDioTimeouts = { connect: 30_000, send: 60_000, receive: 300_000 };
   /** The HTTP layer; tests may point it at another fetch. */
   static transport: Transport = platformTransport;
+  static shell: UtilityDioShell = NO_SHELL;
 
   /** Prepares a request: headers, the session cookie for a page's request, the base address. */
   static _initOptions(
@@ -274,7 +296,7 @@ export class UtilityDio {
       cookie !== '' &&
       !(Array.isArray(cookie) && cookie.length === 0);
     if (context !== null && context !== undefined && context.mounted && !hasCookie) {
-      options.headers.cookie = [...StoreAuth.auth_login_cookie];
+      options.headers.cookie = [...UtilityDio.shell.cookies()];
     }
     if (!options.path.includes(UtilityDio.baseUrl)) options.path = UtilityDio.baseUrl + options.path;
     return options;
@@ -458,6 +480,9 @@ export class UtilityDio {
         let read: UtilityDioCustomResult;
         try {
           read = UtilityDio._getCustomResult(failure.response, { success: false });
+          // An error status never reads as a success: a body without a message but with code 0 says
+          // what its status means, or else that the request failed.
+          if (read.code === 0 && !hasMessage(failure.response.data)) read.message = '';
         } catch {
           read = new UtilityDioCustomResult(
             -1,
@@ -477,7 +502,8 @@ export class UtilityDio {
             502: '【502】服务未启动。',
             503: '【503】服务未启动。',
           }[s] ?? '';
-        return UtilityDioCustomResult.failure(s, prefix + read.message, read.data);
+        const message = prefix + read.message;
+        return UtilityDioCustomResult.failure(s, message === '' ? '请求失败！' : message, read.data);
     }
   }
 
@@ -523,7 +549,7 @@ export class UtilityDio {
       options !== null &&
       isActiveSession(options.headers?.cookie)
     ) {
-      StoreAuthItemHelper.removeAuth(context);
+      UtilityDio.shell.endSession(context);
     }
     return new UtilityDioResult(EnumLocalLevel.error, record, null);
   }
@@ -538,7 +564,7 @@ export class UtilityDio {
       setTimeout(() => handler([emptyBatch()]), 0);
       return;
     }
-    void UtilityDio._collect(context, options).then((results) => {
+    void UtilityDio._collect(context, options, false).then((results) => {
       if (results === null) return;
       try {
         handler(results);
@@ -548,35 +574,52 @@ export class UtilityDio {
     });
   }
 
-  /** The awaited form, for the start-up loads. */
+  /**
+   * The awaited form, for the start-up loads: the results in order; on a failed request one error
+   * result; when an answer cannot be read, the results read before it followed by the error result.
+   */
   static async submitAsync(
     options: UtilityDioOptions[],
     { context = null }: { context?: BuildContext | null } = {},
   ): Promise<UtilityDioResult[]> {
     if (options.length === 0) return [emptyBatch()];
-    return (await UtilityDio._collect(context, options)) ?? [];
+    return (await UtilityDio._collect(context, options, true)) ?? [];
   }
 
-  /** A batch's results once every answer is in: one per request, or one error result; null when the page has gone. */
+  /**
+   * A batch's results once every answer is in: one per request, or the error of the failure that came
+   * first in time; null when the page has gone. `keepRead`: an unreadable answer keeps the results read
+   * before it, ahead of its error.
+   */
   private static async _collect(
     context: BuildContext | null,
     options: UtilityDioOptions[],
+    keepRead: boolean,
   ): Promise<UtilityDioResult[] | null> {
     const prepared = options.map((o) => UtilityDio._initOptions(context, o));
-    const settled = await Promise.allSettled(prepared.map((o) => UtilityDio._request(o)));
+    const failures: { index: number; reason: unknown }[] = [];
+    const settled = await Promise.allSettled(
+      prepared.map((o, index) =>
+        UtilityDio._request(o).catch((reason: unknown) => {
+          failures.push({ index, reason });
+          throw reason;
+        }),
+      ),
+    );
     if (context !== null && !context.mounted) return null;
-    const failedAt = settled.findIndex((s) => s.status === 'rejected');
-    if (failedAt >= 0) {
-      const reason = (settled[failedAt] as PromiseRejectedResult).reason;
-      return [UtilityDio._getDioFailed(context, prepared[failedAt], reason)];
-    }
+    const first = failures[0];
+    if (first !== undefined) return [UtilityDio._getDioFailed(context, prepared[first.index], first.reason)];
+    const results: UtilityDioResult[] = [];
     try {
-      return settled.map((s, i) =>
-        UtilityDio._getDioSuccess(prepared[i], (s as PromiseFulfilledResult<UtilityDioResponse>).value),
+      settled.forEach((s, i) =>
+        results.push(
+          UtilityDio._getDioSuccess(prepared[i], (s as PromiseFulfilledResult<UtilityDioResponse>).value),
+        ),
       );
     } catch (error) {
-      return [UtilityDio._getDioFailed(context, null, error)];
+      return [...(keepRead ? results : []), UtilityDio._getDioFailed(context, null, error)];
     }
+    return results;
   }
 
   /**
@@ -671,10 +714,10 @@ export class UtilityDio {
       const { message, data } = first.result;
       const text = isPresent(data) ? `${message} - ${toText(data)}` : message;
       if (first.type === EnumLocalLevel.error) {
-        if (failedSnack && context !== null) HalvoLayoutUtility.showSnackBarError(context, text);
+        if (failedSnack && context !== null) UtilityDio.shell.showError(context, text);
         onFailed?.(first);
       } else {
-        if (warningSnack && context !== null) HalvoLayoutUtility.showSnackBarWarning(context, text);
+        if (warningSnack && context !== null) UtilityDio.shell.showWarning(context, text);
         onWarning?.(first);
       }
     }

@@ -10,7 +10,8 @@ import { StoreAuth, StoreAuthItemHelper, StoreAuthItemModel } from '../../store/
 import { StoreConfig } from '../../store/config';
 import { UtilityConfig } from '../../utility/config';
 import { UtilityDio, type UtilityDioResult } from '../../utility/dio';
-import { _getRecaptchaToken, _sessionCookies, _storeAccount, PageAuthLogin } from './login';
+import { PageAuthLogin } from './login';
+import { _getRecaptchaToken, _sessionCookies, _storeAccount } from './login.state';
 
 jest.setTimeout(30_000);
 

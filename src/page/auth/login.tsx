@@ -4,9 +4,8 @@
  * domain filters and the assistant's user, and opens the dashboard.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useRef, useState } from 'react';
 import {
-  Dimensions,
   Keyboard,
   Pressable,
   ScrollView,
@@ -20,22 +19,12 @@ import {
 import Svg, { ClipPath, Defs, Image as SvgImage, Polygon } from 'react-native-svg';
 
 import { HalvoFadingCircle, HalvoLayoutUtility } from '../../layout.utility';
+import { PageAuthInfo } from '../../pages';
 import { HalvoRouters } from '../../routers';
-import { StoreAuth, StoreAuthItemHelper, StoreAuthItemModel } from '../../store/auth';
-import { StoreConfig, StoreConfigModelAi } from '../../store/config';
-import { StoreSystem, StoreSystemHelper } from '../../store/system';
-import { StoreUserHelper } from '../../store/user';
-import type { ModelUserConfigs } from '../../model/user';
+import { StoreSystem } from '../../store/system';
 import { argb, useHalvoTheme, withOpacity } from '../../theme';
-import { type BuildContext, useBuildContext } from '../../utility/context';
-import { UtilityConfig } from '../../utility/config';
-import { UtilityConver } from '../../utility/conver';
-import { UtilityDio, type UtilityDioResult } from '../../utility/dio';
-import { UtilityDioHelperMain } from '../../utility/dio.helper.main';
-import { UtilityLog } from '../../utility/logger';
-import { PageWafHome } from '../waf/home/index';
-import { PageAuthInfo } from './info';
-import { buildRecaptchaToken } from './recaptcha_token';
+import { useAfterFirstFrame, usePageState } from '../../utility/page_state';
+import { _PageAuthLogin } from './login.state';
 
 /** The outline of the sign-in header: its lower edge falls to 352 px at a third of the width, then rises. */
 export class _MyClipper {
@@ -48,91 +37,6 @@ export class _MyClipper {
       [0, 0],
     ];
   }
-}
-
-function configText(map: Record<string, unknown>, key: string): string {
-  const value = map[key];
-  if (typeof value === 'string') return value;
-  void UtilityLog.e(`the configuration has no text ${key}`);
-  return '';
-}
-
-/** The proof token for the current screen, built afresh for every submit. */
-export async function _getRecaptchaToken(_context?: BuildContext): Promise<string> {
-  const config = await UtilityConfig.loadAsync();
-  const { width, height } = Dimensions.get('window');
-  return buildRecaptchaToken({
-    width,
-    height,
-    time: Date.now(),
-    randomX: Math.random(),
-    randomY: Math.random(),
-    uuid: configText(config, 'recaptcha_uuid'),
-    hex: configText(config, 'recaptcha_hex'),
-  });
-}
-
-/** The cookies of a sign-in answer that make up the account's session, whole and in order. */
-export function _sessionCookies(result: UtilityDioResult | undefined): string[] {
-  return (result?.response?.setCookies ?? []).filter((cookie) => cookie.includes('session-id'));
-}
-
-/** Stores a signed-in account: its entry replaces the last one of the same user, or is appended. */
-export function _storeAccount(cookies: string[], levelName: string, configs: ModelUserConfigs): void {
-  const list = StoreAuthItemHelper.getList();
-  const entry = new StoreAuthItemModel({ auth_login_cookie: cookies }).fillUser(levelName, configs);
-  const index = StoreAuthItemHelper.indexOf(list, entry.user_id);
-  if (index >= 0) list[index] = entry;
-  else list.push(entry);
-  StoreAuth.auth_login_cookie = cookies;
-  StoreAuth.auth_user_id = entry.user_id;
-  StoreAuth.auth_items = list.map((item) => item.toJson());
-  // A new sign-in starts from the default filters and the account's own assistant user.
-  const ai = StoreConfigModelAi.fromJson(StoreConfig.cache_ai_config);
-  ai.user_id = '';
-  StoreConfig.set('cache_ai_config', ai.toJson());
-  StoreConfig.set('cache_waf_home', '{}');
-  StoreConfig.set('cache_waf_domain', '{}');
-}
-
-/**
- * After the server accepted the credentials: reloads the branding, then loads the new account's user
- * record with its own cookies, stores the account and opens the dashboard. `onEnd` runs once the chain
- * stops, with whether it got through; a failed load is reported in a snack bar so that the user can try
- * again.
- */
-export function _loginSuccess(
-  context: BuildContext,
-  results: UtilityDioResult[],
-  onEnd: (signedIn: boolean) => void,
-): void {
-  const cookies = _sessionCookies(results[0]);
-  let system = false;
-  StoreSystemHelper.init(context, {
-    onSuccess: () => {
-      system = true;
-      let user = false;
-      StoreUserHelper.init(context, {
-        cookie: cookies,
-        onSuccess: (_results, levelName, configs) => {
-          user = true;
-          onEnd(true);
-          _storeAccount(cookies, levelName, configs);
-          HalvoRouters.push(context, createElement(PageWafHome));
-        },
-        callback: () => {
-          if (user) return;
-          HalvoLayoutUtility.showSnackBarError(context, '账号信息加载失败，请重新登录');
-          onEnd(false);
-        },
-      });
-    },
-    callback: () => {
-      if (system) return;
-      HalvoLayoutUtility.showSnackBarError(context, '系统配置加载失败，请重新登录');
-      onEnd(false);
-    },
-  });
 }
 
 /** A field of the form: a rounded outline, a glyph in front, an optional button behind. */
@@ -184,79 +88,19 @@ export function _getInputDecoration(primary: number, focused: boolean, error = f
 }
 
 export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
-  const context = useBuildContext();
-  const theme = useHalvoTheme();
-  const window = useWindowDimensions();
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
   const scrollController = useRef<ScrollView>(null);
   const accountFocusNode = useRef<TextInput>(null);
   const passwordFocusNode = useRef<TextInput>(null);
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
-  const [agree, setAgree] = useState(false);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
-    },
-    [],
-  );
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    if (context.mounted) setLoading(value);
-  };
-
-  /** Keeps the focused field in view: scrolls to the end 350 ms after a field gains focus. */
-  const mainScrollBottom = () => {
-    if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => scrollController.current?.scrollToEnd({ animated: true }), 350);
-  };
-
-  const _apiSubmit = async () => {
-    if (busy.current) return;
-    if (account.length === 0) {
-      HalvoLayoutUtility.showSnackBarWarning(context, '请填写登录账号');
-      accountFocusNode.current?.focus();
-      return;
-    }
-    if (password.length === 0) {
-      HalvoLayoutUtility.showSnackBarWarning(context, '请填写登录密码');
-      passwordFocusNode.current?.focus();
-      return;
-    }
-    if (!agree) {
-      HalvoLayoutUtility.showSnackBarWarning(context, '请先阅读并同意隐私策略');
-      return;
-    }
-    setBusy(true);
-    let token: string;
-    try {
-      token = await _getRecaptchaToken(context);
-    } catch (error) {
-      void UtilityLog.e(`the sign-in token cannot be built: ${String(error)}`);
-      token = '';
-    }
-    const options = new UtilityDioHelperMain().userLogin(
-      account,
-      UtilityConver.encodeBase64(password),
-      token,
-    );
-    // Sent without the page: no stored cookie goes with it, and a refusal ends no stored session.
-    UtilityDio.submitSync([options], (results) =>
-      UtilityDio.dioResult(context, results, (ok) => _loginSuccess(context, ok, () => setBusy(false)), {
-        onWarning: () => setBusy(false),
-        onFailed: () => setBusy(false),
-      }),
-    );
-  };
+  const state = usePageState(() => new _PageAuthLogin(scrollController, accountFocusNode, passwordFocusNode));
+  const { context, loading } = state;
+  const theme = useHalvoTheme();
+  const window = useWindowDimensions();
+  useAfterFirstFrame(() => state.prefetchDashboard());
+  const set = (change: () => void) => state.setState(change);
 
   const _widgetSubmitButton = (width: number | '100%') => (
     <Pressable
-      onPress={() => void _apiSubmit()}
+      onPress={() => void state._apiSubmit()}
       disabled={loading}
       accessibilityRole="button"
       accessibilityLabel="登录"
@@ -346,42 +190,42 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
           <LoginField
             inputRef={accountFocusNode}
             icon="account"
-            value={account}
-            onChangeText={setAccount}
+            value={state.account}
+            onChangeText={(text) => set(() => (state.account = text))}
             placeholder="请输入您的登录账号"
             autoComplete="username"
             textContentType="username"
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="next"
-            onSubmitEditing={() => passwordFocusNode.current?.focus()}
+            onSubmitEditing={state.focusPassword}
             submitBehavior="submit"
-            onFocus={mainScrollBottom}
+            onFocus={state.mainScrollBottom}
           />
           <Text style={[styles.label, { color: text }]}>密码</Text>
           <LoginField
             inputRef={passwordFocusNode}
             icon="lock"
-            value={password}
-            onChangeText={setPassword}
+            value={state.password}
+            onChangeText={(text) => set(() => (state.password = text))}
             placeholder="请输入您的登录密码"
-            secureTextEntry={!showPassword}
+            secureTextEntry={!state.showPassword}
             autoComplete="current-password"
             textContentType="password"
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="go"
-            onSubmitEditing={() => void _apiSubmit()}
-            onFocus={mainScrollBottom}
+            onSubmitEditing={() => void state._apiSubmit()}
+            onFocus={state.mainScrollBottom}
             suffixIcon={
               <Pressable
-                onPress={() => setShowPassword((shown) => !shown)}
+                onPress={() => set(() => (state.showPassword = !state.showPassword))}
                 accessibilityRole="button"
-                accessibilityLabel={showPassword ? '隐藏密码' : '显示密码'}
+                accessibilityLabel={state.showPassword ? '隐藏密码' : '显示密码'}
                 hitSlop={8}
               >
                 <MaterialCommunityIcons
-                  name={showPassword ? 'eye' : 'eye-off'}
+                  name={state.showPassword ? 'eye' : 'eye-off'}
                   size={18}
                   color={argb(0xffb0bec5)}
                 />
@@ -399,15 +243,15 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
           )}
           <View style={styles.consent}>
             <Pressable
-              onPress={() => setAgree(true)}
+              onPress={() => set(() => (state.agree = true))}
               accessibilityRole="radio"
-              aria-checked={agree}
+              aria-checked={state.agree}
               style={styles.consentRadio}
             >
               <MaterialCommunityIcons
-                name={agree ? 'radiobox-marked' : 'radiobox-blank'}
+                name={state.agree ? 'radiobox-marked' : 'radiobox-blank'}
                 size={18}
-                color={agree ? theme.colors.primary : argb(withOpacity(theme.halvo.onSurface, 0.6))}
+                color={state.agree ? theme.colors.primary : argb(withOpacity(theme.halvo.onSurface, 0.6))}
               />
               <Text style={[styles.consentText, { color: text }]}>我已阅读并同意</Text>
             </Pressable>

@@ -4,18 +4,18 @@
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HalvoLayout } from '../../layout';
 import { HalvoLayoutUtility, HalvoWaitingScreen, SECTION_TITLE_PADDING } from '../../layout.utility';
+import { PageAuthLogin, PageSystemUserSwitchLoading as SwitchLoading, PageWafHome } from '../../pages';
 import { HalvoRouters } from '../../routers';
 import { StoreAuth, StoreAuthItemHelper, type StoreAuthItemModel } from '../../store/auth';
 import { StoreUserHelper } from '../../store/user';
 import { argb, RED, useHalvoTheme, withAlpha, withOpacity } from '../../theme';
 import { type BuildContext, useBuildContext } from '../../utility/context';
-import { PageAuthLogin } from '../auth/login';
-import { PageWafHome } from '../waf/home/index';
+import { PageState, usePageState } from '../../utility/page_state';
 
 /** How many accounts the list keeps at most; a fuller list offers no "添加账号". */
 export const MAX_ACCOUNTS = 5;
@@ -68,9 +68,7 @@ function rowFor(context: BuildContext, item: StoreAuthItemModel, active: boolean
           </View>,
         ]
       : [],
-    onTap: active
-      ? undefined
-      : () => HalvoRouters.push(context, createElement(PageSystemUserSwitchLoading, { item })),
+    onTap: active ? undefined : () => HalvoRouters.push(context, createElement(SwitchLoading, { item })),
     testID: `account-${item.user_id}`,
   });
 }
@@ -110,63 +108,72 @@ export function PageSystemUserSwitch() {
   );
 }
 
-type SwitchState = 'loading' | 'failed';
-
 /**
  * Makes `item` the active account, loads its user record with its own cookies and opens its dashboard
  * as the only page. When the record cannot be loaded, the screen says so and offers to try again or to
  * return, which puts the account that was active before back in place.
  */
-export function PageSystemUserSwitchLoading({ item }: { item: StoreAuthItemModel }) {
-  const context = useBuildContext();
-  const theme = useHalvoTheme();
-  const [state, setState] = useState<SwitchState>('loading');
-  const previous = useRef<{ cookie: string[]; userId: string } | null>(null);
+export class _PageSystemUserSwitchLoading extends PageState {
+  /** The record could not be loaded. */
+  failed = false;
+  private previous: { cookie: string[]; userId: string } | null = null;
 
-  const load = () => {
-    setState('loading');
-    let switched = false;
-    StoreUserHelper.init(context, {
-      cookie: item.auth_login_cookie,
-      onSuccess: (_results, levelName, configs) => {
-        switched = true;
-        StoreAuthItemHelper.reloadAuth(context, levelName, configs);
-        HalvoRouters.pushAndRemoveUntil(context, createElement(PageWafHome));
-      },
-      callback: () => {
-        if (!switched && context.mounted) setState('failed');
-      },
+  constructor(readonly item: StoreAuthItemModel) {
+    super();
+  }
+
+  /** The session store names the chosen account, then its record loads. */
+  start(): void {
+    this.previous = { cookie: StoreAuth.auth_login_cookie, userId: StoreAuth.auth_user_id };
+    StoreAuth.auth_login_cookie = this.item.auth_login_cookie;
+    StoreAuth.auth_user_id = this.item.user_id;
+    void this.load();
+  }
+
+  load = () =>
+    this.run(async () => {
+      this.setState(() => (this.failed = false));
+      const context = this.context;
+      const user = await StoreUserHelper.initAsync(context, undefined, {
+        cookie: this.item.auth_login_cookie,
+      });
+      if (user === null) {
+        this.setState(() => (this.failed = true));
+        return;
+      }
+      StoreAuthItemHelper.reloadAuth(context, user.levelName, user.configs);
+      HalvoRouters.pushAndRemoveUntil(context, createElement(PageWafHome));
     });
-  };
 
-  useEffect(() => {
-    // After the first frame: the session store names the chosen account, then its record loads.
-    const frame = requestAnimationFrame(() => {
-      previous.current = { cookie: StoreAuth.auth_login_cookie, userId: StoreAuth.auth_user_id };
-      StoreAuth.auth_login_cookie = item.auth_login_cookie;
-      StoreAuth.auth_user_id = item.user_id;
-      load();
-    });
-    return () => cancelAnimationFrame(frame);
-    // The switch runs once per opened screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // While the switch runs, the system's back button waits for it.
-  useEffect(() => {
-    if (state !== 'loading') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [state]);
-
-  const goBack = () => {
-    const before = previous.current;
-    if (before !== null && StoreAuthItemHelper.getList(context).some((i) => i.user_id === before.userId)) {
+  goBack = () => {
+    const before = this.previous;
+    if (
+      before !== null &&
+      StoreAuthItemHelper.getList(this.context).some((i) => i.user_id === before.userId)
+    ) {
       StoreAuth.auth_login_cookie = before.cookie;
       StoreAuth.auth_user_id = before.userId;
     }
-    HalvoRouters.pop(context);
+    HalvoRouters.pop(this.context);
   };
+}
+
+export function PageSystemUserSwitchLoading({ item }: { item: StoreAuthItemModel }) {
+  const state = usePageState(() => new _PageSystemUserSwitchLoading(item));
+  const theme = useHalvoTheme();
+
+  useEffect(() => {
+    // After the first frame.
+    const frame = requestAnimationFrame(() => state.start());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+
+  // While the switch runs, the system's back button waits for it.
+  useEffect(() => {
+    if (state.failed) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [state.failed]);
 
   const primary = theme.colors.primary;
   const failed = (
@@ -175,14 +182,14 @@ export function PageSystemUserSwitchLoading({ item }: { item: StoreAuthItemModel
       <View style={styles.failedButtons}>
         <Pressable
           accessibilityRole="button"
-          onPress={goBack}
+          onPress={state.goBack}
           style={[styles.failedButton, { backgroundColor: argb(withOpacity(theme.halvo.onSurface, 0.25)) }]}
         >
           <Text style={[styles.failedButtonText, { color: argb(theme.halvo.onSurface) }]}>返回</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={load}
+          onPress={() => void state.load()}
           style={[styles.failedButton, { backgroundColor: primary }]}
         >
           <Text style={[styles.failedButtonText, { color: '#fff' }]}>重试</Text>
@@ -191,10 +198,7 @@ export function PageSystemUserSwitchLoading({ item }: { item: StoreAuthItemModel
     </View>
   );
   return (
-    <HalvoWaitingScreen
-      text={`正在切换【${item.nick_name}】`}
-      below={state === 'failed' ? failed : undefined}
-    />
+    <HalvoWaitingScreen text={`正在切换【${item.nick_name}】`} below={state.failed ? failed : undefined} />
   );
 }
 

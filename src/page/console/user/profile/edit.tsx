@@ -1,10 +1,14 @@
 import { HalvoLayout } from '../../../../layout';
 import { useBuildContext } from '../../../../utility/context';
 
-export enum PageConsoleUserProfileEditTextType {
-  nickName = 'nickName',
-  realName = 'realName',
-}
+/** Which name the editor changes. */
+export const PageConsoleUserProfileEditTextType = {
+  nickName: 'nickName',
+  realName: 'realName',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
+export type PageConsoleUserProfileEditTextType =
+  (typeof PageConsoleUserProfileEditTextType)[keyof typeof PageConsoleUserProfileEditTextType];
 
 const TITLES: Record<PageConsoleUserProfileEditTextType, string> = {
   [PageConsoleUserProfileEditTextType.nickName]: '修改昵称',
