@@ -37,7 +37,9 @@ import { ComponentSwitch } from './components/switch';
 import { HalvoLayoutCommon } from './layout.common';
 import {
   HalvoRefresh,
+  type HalvoScrollRender,
   type PageController,
+  plainScroll,
   RefreshController,
   refreshColor,
   type ScrollController,
@@ -74,6 +76,7 @@ import { UtilityLog } from './utility/logger';
 import { UtilityTool } from './utility/tool';
 
 export { PageController, RefreshController, ScrollController } from './layout.refresh';
+export type { HalvoScrollProps, HalvoScrollRender } from './layout.refresh';
 
 const TABS_HEIGHT = 60;
 
@@ -194,6 +197,8 @@ export interface HalvoLayoutProps {
   /** The leading button and the bell show a spinner and do not react. */
   loading?: boolean;
   scrollController?: ScrollController;
+  /** The content's own scroll view (a virtualised list), in place of `body` in the frame's scroll view. */
+  scrollView?: HalvoScrollRender;
   /** The page's component, when the frame cannot tell it from its route (read in tab-page mode only). */
   pageType?: PageType;
   children?: ReactNode;
@@ -243,6 +248,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
     disabled = false,
     loading = false,
     scrollController,
+    scrollView,
   } = props;
   const body = props.body ?? props.children;
   const theme = useHalvoTheme();
@@ -315,6 +321,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
       </View>
     );
   }
+  const scroll = scrollView ?? plainScroll(inner);
   const content =
     onRefresh !== undefined ? (
       <HalvoRefresh
@@ -322,18 +329,18 @@ export function HalvoLayout(props: HalvoLayoutProps) {
         onRefresh={onRefresh}
         scrollController={scrollController}
         color={refreshColor(theme.dark, refreshLight)}
-      >
-        {inner}
-      </HalvoRefresh>
+        scroll={scroll}
+      />
     ) : (
-      <ScrollView
-        {...scrollControllerProps(scrollController)}
-        style={styles.fill}
-        bounces={false}
-        overScrollMode="never"
-      >
-        {inner}
-      </ScrollView>
+      scroll(
+        {
+          ...scrollControllerProps(scrollController),
+          style: styles.fill,
+          bounces: false,
+          overScrollMode: 'never',
+        },
+        null,
+      )
     );
 
   const titleColor = isDark ? 0xffffffff : theme.halvo.appBar.title;
