@@ -8,6 +8,7 @@
  * once above the navigator: `HalvoSnackBarHost` and `HalvoOverlayHost`.
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   Children,
@@ -45,11 +46,15 @@ import type { BuildContext } from './utility/context';
 export type MdiGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type Fa5Glyph = ComponentProps<typeof FontAwesome5>['name'];
 
+/** A glyph that only Font Awesome 6 has (its names are not typed). */
+export type Fa6Glyph = 'code-fork' | 'gauge';
+
 /**
- * A glyph of one of the console's icon fonts: a Material Design Icons name, or a Font Awesome 5 glyph
- * (solid unless `regular`).
+ * A glyph of one of the console's icon fonts: a Material Design Icons name, or a Font Awesome 5 or 6
+ * glyph (solid unless `regular`).
  */
-export type HalvoIconData = MdiGlyph | { fa5: Fa5Glyph; regular?: boolean };
+export type HalvoIconData =
+  MdiGlyph | { fa5: Fa5Glyph; regular?: boolean } | { fa6: Fa6Glyph; regular?: boolean };
 
 /** Draws a glyph at a size and colour (0xAARRGGBB or a CSS colour). */
 export function HalvoIcon({
@@ -63,6 +68,8 @@ export function HalvoIcon({
 }) {
   const css = typeof color === 'number' ? argb(color) : color;
   if (typeof icon === 'string') return <MaterialCommunityIcons name={icon} size={size} color={css} />;
+  if ('fa6' in icon)
+    return <FontAwesome6 name={icon.fa6} size={size} color={css} solid={icon.regular !== true} />;
   return <FontAwesome5 name={icon.fa5} size={size} color={css} solid={icon.regular !== true} />;
 }
 
@@ -852,7 +859,10 @@ function ActionsItem({
       style={styles.actionsItem}
       accessibilityLabel={text}
     >
-      <HalvoIcon icon={icon} size={16} color={iconColor ?? textColor} />
+      {/* A square box, so that the texts of the rows line up whatever the glyphs' widths. */}
+      <View style={styles.actionsItemIcon}>
+        <HalvoIcon icon={icon} size={16} color={iconColor ?? textColor} />
+      </View>
       <View style={styles.gap12} />
       <Text numberOfLines={1} style={[styles.flex, styles.actionsItemText, { color: argb(textColor) }]}>
         {text}
@@ -1298,6 +1308,7 @@ const styles = StyleSheet.create({
   gap8: { width: 8 },
   gap12: { width: 12 },
   gap20: { height: 20 },
+  actionsItemIcon: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
   gap32: { height: 32 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   waitingText: { fontSize: 12 },
