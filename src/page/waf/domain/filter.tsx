@@ -37,7 +37,27 @@ export function PageWafDomainFilter(props: PageWafDomainFilterProps) {
       <View style={styles.picker}>{picker}</View>
     </View>
   );
-  const placeholder = (titleText: string) => new ComponentPickerConfigButton({ titleText });
+  /** A wheel of an enumeration's members, its placeholder shown while none is chosen. */
+  const memberPicker = <M extends { key: string; label: string }>(
+    titleText: string,
+    value: M | null,
+    items: readonly M[],
+    onChange: (value: M | null) => void,
+    testID: string,
+  ) => (
+    <ComponentCupertinoItemsPicker<M>
+      context={context}
+      type={ComponentPickerType.button}
+      configButton={new ComponentPickerConfigButton({ titleText })}
+      autoClose
+      value={value}
+      items={items}
+      itemText={memberLabel}
+      itemValue={memberKey}
+      onChange={onChange}
+      testID={testID}
+    />
+  );
 
   return (
     <HalvoLayout
@@ -85,48 +105,33 @@ export function PageWafDomainFilter(props: PageWafDomainFilterProps) {
           )}
           {section(
             '解析状态筛选',
-            <ComponentCupertinoItemsPicker
-              context={context}
-              type={ComponentPickerType.button}
-              configButton={placeholder('解析状态')}
-              autoClose
-              value={state.filter_parsing_state}
-              items={PARSING_STATES}
-              itemText={memberLabel}
-              itemValue={memberKey}
-              onChange={state.setParsingState}
-              testID="filter-parsing"
-            />,
+            memberPicker(
+              '解析状态',
+              state.filter_parsing_state,
+              PARSING_STATES,
+              state.setParsingState,
+              'filter-parsing',
+            ),
           )}
           {section(
             '接入状态筛选',
-            <ComponentCupertinoItemsPicker
-              context={context}
-              type={ComponentPickerType.button}
-              configButton={placeholder('接入状态')}
-              autoClose
-              value={state.filter_enum_norma_type}
-              items={NORMA_TYPES}
-              itemText={memberLabel}
-              itemValue={memberKey}
-              onChange={state.setNormaType}
-              testID="filter-norma"
-            />,
+            memberPicker(
+              '接入状态',
+              state.filter_enum_norma_type,
+              NORMA_TYPES,
+              state.setNormaType,
+              'filter-norma',
+            ),
           )}
           {section(
             '审核状态筛选',
-            <ComponentCupertinoItemsPicker
-              context={context}
-              type={ComponentPickerType.button}
-              configButton={placeholder('审核状态')}
-              autoClose
-              value={state.filter_audit_status}
-              items={AUDIT_STATES}
-              itemText={memberLabel}
-              itemValue={memberKey}
-              onChange={state.setAuditStatus}
-              testID="filter-audit"
-            />,
+            memberPicker(
+              '审核状态',
+              state.filter_audit_status,
+              AUDIT_STATES,
+              state.setAuditStatus,
+              'filter-audit',
+            ),
           )}
         </View>
       }
