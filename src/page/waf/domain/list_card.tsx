@@ -87,7 +87,7 @@ function DomainListCard({ context, domain, disabled, onTap, onLongPress }: Domai
         </Text>
       </View>
       <View style={[styles.row, styles.gap]}>
-        <View accessibilityLabel={audit.label} testID="audit-icon">
+        <View accessibilityRole="image" accessibilityLabel={audit.label} testID="audit-icon">
           <HalvoIcon icon={auditIcon(audit)} size={16} color={audit.color} />
         </View>
         <View style={styles.fill} />
