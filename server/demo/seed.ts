@@ -86,7 +86,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     real_name: '林远',
     role: 1,
     owner: '',
-    email: 'admin@qinghe.example',
+    email: 'admin@qinghe.example.cn',
     mobile: '13800000001',
   },
   {
@@ -95,7 +95,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     real_name: '周衡',
     role: 10,
     owner: 'admin',
-    email: 'ops@qinghe.example',
+    email: 'ops@qinghe.example.cn',
     mobile: '13800000002',
   },
   {
@@ -104,7 +104,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     real_name: '陈曦',
     role: 100,
     owner: 'admin',
-    email: 'agent@qinghe.example',
+    email: 'agent@qinghe.example.cn',
     mobile: '13800000003',
   },
   {
@@ -113,7 +113,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     real_name: '王岚',
     role: 200,
     owner: 'agent',
-    email: 'subagent@qinghe.example',
+    email: 'subagent@qinghe.example.cn',
     mobile: '13800000004',
   },
   {
@@ -122,7 +122,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     real_name: '李桐',
     role: 1000,
     owner: 'subagent',
-    email: 'it@yunshan.example',
+    email: 'it@yunshan.example.cn',
     mobile: '13800000005',
   },
   {
@@ -131,7 +131,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     real_name: '赵宁',
     role: 1000,
     owner: 'agent',
-    email: 'ops@qingning.example',
+    email: 'ops@qingning.example.cn',
     mobile: '13800000006',
   },
   {
@@ -140,7 +140,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     real_name: '孙越',
     role: 1000,
     owner: 'admin',
-    email: 'web@yuanshan.example',
+    email: 'web@yuanshan.example.cn',
     mobile: '13800000007',
   },
   {
@@ -149,7 +149,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     real_name: '吴桥',
     role: 1000,
     owner: 'subagent',
-    email: 'net@xiqiao.example',
+    email: 'net@xiqiao.example.cn',
     mobile: '13800000008',
   },
 ];

@@ -90,7 +90,7 @@ function UserInfoCard({ context, view }: { context: BuildContext; view: _PageCon
     </View>
   );
   return (
-    <View style={styles.header}>
+    <View testID="user-header" style={styles.header}>
       {HalvoLayoutUtility.widgetAvatarBox(context, {
         url: view.avatarUrl,
         size: 72,
