@@ -1,5 +1,5 @@
 // Picking a contact address on three linked wheels (province, city, district) in a bottom popup.
-import { useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ModelAddress } from '../model/address';
@@ -27,6 +27,17 @@ const COLUMN_MARGIN = 36;
 const COLUMN_HEIGHT = 200;
 const WHEEL_ROWS = 5;
 
+/** The names of a list of the region table, made once per list so that an unchanged wheel keeps its rows. */
+const namesOf = new WeakMap<readonly { name: string }[], string[]>();
+function names(list: readonly { name: string }[]): string[] {
+  let found = namesOf.get(list);
+  if (found === undefined) {
+    found = list.map((item) => item.name);
+    namesOf.set(list, found);
+  }
+  return found;
+}
+
 export interface ComponentCupertinoAddressPickerProps {
   type: ComponentPickerTypeItem;
   /** Needed for the `custom` presentation. */
@@ -45,6 +56,36 @@ export interface ComponentCupertinoAddressPickerProps {
   testID?: string;
 }
 
+/** One wheel column (`_getPicker`): the names of a list of the table, turned to `index`. */
+const _AddressWheel = memo(function _AddressWheel({
+  testID,
+  label,
+  labels,
+  index,
+  onChange,
+  width,
+}: {
+  testID?: string;
+  label: string;
+  labels: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+  width: number;
+}) {
+  return (
+    <View accessibilityLabel={label} style={[styles.column, { width }]}>
+      <PickerWheel
+        testID={testID}
+        labels={labels}
+        index={index}
+        fontSize={12}
+        visibleRows={WHEEL_ROWS}
+        onChange={onChange}
+      />
+    </View>
+  );
+});
+
 export function ComponentCupertinoAddressPicker(props: ComponentCupertinoAddressPickerProps) {
   const { type, disabled = false, value, onConfirm, testID } = props;
   const context = useBuildContext();
@@ -55,68 +96,60 @@ export function ComponentCupertinoAddressPicker(props: ComponentCupertinoAddress
   const text = value.toString();
   useEffect(() => field.write(text), [field, text]);
 
+  // One handler per wheel for the picker's life, so that a wheel whose rows stay is not drawn again.
+  const [turn] = useState(() => ({
+    province: (i: number) => {
+      state.selectProvince(i);
+      rebuild();
+    },
+    city: (i: number) => {
+      state.selectCity(i);
+      rebuild();
+    },
+    area: (i: number) => {
+      state.selectArea(i);
+      rebuild();
+    },
+  }));
+  const columnWidth = width / 3;
+
   const popup = usePickerPopup(context, {
     disabled,
     onConfirm: () => {
       if (!disabled) onConfirm(state.address, { close: () => popup.close() });
     },
     testID,
-    wheels: () => (
-      <View style={styles.columns}>
-        {_getPicker(
-          'province',
-          '省份',
-          state.provinces,
-          state.provinceIndex,
-          (i) => state.selectProvince(i),
-          String(0),
-        )}
-        {_getPicker(
-          'city',
-          '城市',
-          state.cities,
-          state.cityIndex,
-          (i) => state.selectCity(i),
-          `${state.provinceIndex}`,
-        )}
-        {_getPicker(
+    wheels: () => {
+      // A wheel is laid anew (its key) whenever the wheels above it changed its list.
+      const columns = [
+        ['province', '省份', state.provinces, state.provinceIndex, turn.province, ''],
+        ['city', '城市', state.cities, state.cityIndex, turn.city, `${state.provinceIndex}`],
+        [
           'area',
           '区县',
           state.areas,
           state.areaIndex,
-          (i) => state.selectArea(i),
+          turn.area,
           `${state.provinceIndex}-${state.cityIndex}`,
-        )}
-      </View>
-    ),
+        ],
+      ] as const;
+      return (
+        <View style={styles.columns}>
+          {columns.map(([part, label, list, index, onChange, laid]) => (
+            <_AddressWheel
+              key={`${part}-${laid}`}
+              testID={partId(testID, `wheel-${part}`)}
+              label={label}
+              labels={names(list)}
+              index={index}
+              onChange={onChange}
+              width={columnWidth}
+            />
+          ))}
+        </View>
+      );
+    },
   });
-
-  /** One wheel column; it is laid anew (`list`) whenever the wheels above it changed its list. */
-  function _getPicker(
-    part: string,
-    label: string,
-    items: readonly { name: string }[],
-    index: number,
-    onChange: (index: number) => void,
-    list: string,
-  ) {
-    return (
-      <View accessibilityLabel={label} style={[styles.column, { width: width / 3 }]}>
-        <PickerWheel
-          key={list}
-          testID={partId(testID, `wheel-${part}`)}
-          labels={items.map((item) => item.name)}
-          index={index}
-          fontSize={12}
-          visibleRows={WHEEL_ROWS}
-          onChange={(i) => {
-            onChange(i);
-            rebuild();
-          }}
-        />
-      </View>
-    );
-  }
 
   const _showPicker = () => {
     if (disabled || popup.isOpen) return;
