@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderPage } from '../layout.testing';
-import { decodeEntities, escapeHtml, HalvoHtml, html, parseHtml } from './html';
+import { decodeEntities, escapeHtml, HalvoHtml, markup, parseHtml } from './html';
 
 test.each([
   ['&lt;b&gt; &amp; &quot;x&quot; &#39;y&#39;', '<b> & "x" \'y\''],
@@ -32,11 +32,11 @@ test('unclosed and stray tags keep the text in order', () => {
 test('values joined into a fragment are escaped, so markup in them stays text', () => {
   const name = `<b>x</b>&amp;"'`;
   expect(escapeHtml(name)).toBe('&lt;b&gt;x&lt;/b&gt;&amp;amp;&quot;&#39;');
-  const fragment = html`<span>域名 <b class="title">${name}</b> 端口 ${443}</span>`;
+  const fragment = markup`<span>域名 <b class='title'>${name}</b> 端口 ${443}</span>`;
   expect(parseHtml(fragment)).toEqual([
     { tag: 'span', children: ['域名 ', { tag: 'b', classes: ['title'], children: [name] }, ' 端口 443'] },
   ]);
-  renderPage(<HalvoHtml html={html`<p>域名：${'<img src=x onerror=alert(1)>'}</p>`} />);
+  renderPage(<HalvoHtml html={markup`<p>域名：${'<img src=x onerror=alert(1)>'}</p>`} />);
   expect(screen.getByText('域名：<img src=x onerror=alert(1)>')).toBeTruthy();
 });
 

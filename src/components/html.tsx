@@ -4,8 +4,8 @@
  * ("*", a tag, or ".class"). It runs nothing: scripts, styles and comments are dropped, other tags count
  * only for their text, and every attribute but `class` is ignored.
  *
- * A page joins server values into a fragment only through `html\`…\``, which escapes each of them, so a
- * value always shows as the text it is.
+ * A page joins server values into a fragment only through `markup\`…\``, which escapes each of them, so
+ * a value always shows as the text it is.
  */
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
@@ -52,10 +52,13 @@ export function escapeHtml(value: unknown): string {
   return String(value).replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
-/** A fragment from literal markup and values; every value is escaped before it is joined in. */
-export function html(markup: TemplateStringsArray, ...values: unknown[]): string {
-  let out = markup[0];
-  values.forEach((value, i) => (out += escapeHtml(value) + markup[i + 1]));
+/**
+ * A fragment from literal markup and values; every value is escaped before it is joined in. (Not named
+ * `html`, which formatters take for a template to reformat.)
+ */
+export function markup(literal: TemplateStringsArray, ...values: unknown[]): string {
+  let out = literal[0];
+  values.forEach((value, i) => (out += escapeHtml(value) + literal[i + 1]));
   return out;
 }
 
