@@ -1384,8 +1384,10 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   tooltipText: { color: '#fff', fontSize: 12 },
+  // 64 high, or as high as a lower header allows.
   childsTab: {
     height: 64,
+    maxHeight: '100%',
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
