@@ -55,7 +55,10 @@ export function PageWafDomainInfo({ domain }: { domain: ModelDomain }) {
       title="域名详细资料"
       disabled={loading}
       actions={[
-        HalvoLayoutUtility.widgetAppBarAction(context, { fa5: 'sync-alt' }, state._apiGetData, { loading }),
+        HalvoLayoutUtility.widgetAppBarAction(context, { fa5: 'sync-alt' }, state._apiGetData, {
+          loading,
+          accessibilityLabel: '刷新',
+        }),
       ]}
       childsCard={header}
       childsCardHeight={64}
