@@ -47,7 +47,8 @@ function InfoCard({ domain, info }: { domain: ModelDomain; info: ModelDomainInfo
       <View>
         <View style={styles.infoBody}>
           <View style={styles.header} accessible accessibilityRole="header">
-            <Text style={[styles.headerText, { color: text }]}>[ </Text>
+            {/* No-break spaces: a space at the end of a row item would not be drawn. */}
+            <Text style={[styles.headerText, { color: text }]}>{'[\u00a0'}</Text>
             <Text numberOfLines={1} style={[styles.headerText, styles.shrink, { color: text }]}>
               {name}
             </Text>
@@ -57,7 +58,7 @@ function InfoCard({ domain, info }: { domain: ModelDomain; info: ModelDomainInfo
             >
               {cnameRemainder(domain.dns_config.cname, name)}
             </Text>
-            <Text style={[styles.headerText, { color: text }]}> ]</Text>
+            <Text style={[styles.headerText, { color: text }]}>{'\u00a0]'}</Text>
             <View style={styles.fill} />
             <Text numberOfLines={1} style={[styles.time, { color: argb(GREY) }]}>
               {UtilityTime.toLocalString(domain.utime)}
@@ -137,8 +138,8 @@ const styles = StyleSheet.create({
   shrinkMore: { flexShrink: 2 },
   infoBody: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  headerText: { fontSize: 14, fontWeight: 'bold' },
-  time: { fontSize: 14, flexShrink: 0 },
+  headerText: { fontSize: 14, lineHeight: 20, fontWeight: 'bold' },
+  time: { fontSize: 14, lineHeight: 20, flexShrink: 0 },
   secondary: { fontSize: 12, lineHeight: 18 },
   divider: { height: 1, marginHorizontal: 8 },
 });
