@@ -46,7 +46,7 @@ function InfoCard({ domain, info }: { domain: ModelDomain; info: ModelDomainInfo
     child: (
       <View>
         <View style={styles.infoBody}>
-          <View style={styles.header} accessible accessibilityRole="header">
+          <View style={styles.header} accessibilityRole="header">
             {/* No-break spaces: a space at the end of a row item would not be drawn. */}
             <Text style={[styles.headerText, { color: text }]}>{'[\u00a0'}</Text>
             <Text numberOfLines={1} style={[styles.headerText, styles.shrink, { color: text }]}>
