@@ -6,7 +6,17 @@ import { HalvoLayoutUtility, type MdiGlyph, SECTION_TITLE_PADDING } from '../../
 import type { ModelDomainInfo } from '../../../../model/domain_info';
 import { useBuildContext } from '../../../../utility/context';
 import { cacheSizesText } from './texts';
-import { DetailBody, DetailHeading, DetailHtml, DetailLine, Gap12, GREY, RowEnd, TITLE_BOX } from './widgets';
+import {
+  DetailBody,
+  DetailHeading,
+  DetailHtml,
+  DetailLine,
+  Gap12,
+  GREY,
+  LabelledIcon,
+  RowEnd,
+  TITLE_BOX,
+} from './widgets';
 
 /** The icon of a rule's action, by its code: cached, following the origin, or not cached. */
 function actionIcon(action: EnumCacheActionItem): MdiGlyph {
@@ -19,8 +29,13 @@ export function PageWafDomainInfoCache({ info }: { info: ModelDomainInfo }) {
   const rules = (cache?.cache_rules ?? []).map((rule, i) => (
     <View key={i}>
       {HalvoLayoutUtility.widgetCustomItem(context, {
-        prefixIconData: actionIcon(rule.cache_action),
-        prefixIconColor: rule.cache_action.color,
+        prefix: (
+          <LabelledIcon
+            icon={actionIcon(rule.cache_action)}
+            color={rule.cache_action.color}
+            label={rule.cache_action.label}
+          />
+        ),
         titleText: rule.cache_type.label,
         titleBoxStyle: TITLE_BOX,
         suffix: [<RowEnd key="content" text={rule.cache_content} color={GREY} />],

@@ -7,6 +7,7 @@ import { ModelDomain, ModelDomainSwitch } from '../../../../model/domain';
 import { ModelDomainInfo, ModelDomainInfoBaseServiceSrc } from '../../../../model/domain_info';
 import { PageWafDomainInfoBase } from './base';
 import { PageWafDomainInfoBaseSrcConfig } from './base_src_config';
+import { PageWafDomainInfoCache } from './cache';
 import { PageWafDomainInfoSwitchs } from './switchs';
 import { SWITCH_ROWS } from './switchs.rows';
 
@@ -130,4 +131,23 @@ test.each([
   expect(screen.queryByText('防护节点') !== null).toBe(nodes);
   expect(screen.getByText('未知')).toBeTruthy();
   expect(screen.getByText('[ 未知 ] 192.0.2.1')).toBeTruthy();
+});
+
+test('a cache rule shows its type and content, its action said by its icon', () => {
+  const cache = ModelDomainInfo.fromDynamic({
+    cache_config: {
+      cache_rules: [
+        { cache_type: 'CacheType_2_SUFFIX', cache_action: 'CacheAction_1_NO', cache_content: 'jpg;png' },
+        { cache_type: 'CacheType_9_NEW', cache_action: 'CacheAction_9_NEW', cache_content: '' },
+      ],
+      cache_res: 'https://a.example/\nhttps://a.example/app.js',
+    },
+  });
+  renderPage(<PageWafDomainInfoCache info={cache} />);
+  expect(screen.getByText('文件后缀')).toBeTruthy();
+  expect(screen.getByText('jpg;png')).toBeTruthy();
+  expect(screen.getByLabelText('不缓存')).toBeTruthy();
+  expect(screen.getByLabelText('未知')).toBeTruthy();
+  expect(screen.getByText('未知')).toBeTruthy();
+  expect(screen.getByText('https://a.example/\nhttps://a.example/app.js')).toBeTruthy();
 });

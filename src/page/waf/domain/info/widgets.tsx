@@ -12,12 +12,32 @@ import { useBuildContext } from '../../../../utility/context';
 export const GREY = 0xff607d8b;
 export const GREEN = 0xff4caf50;
 
-/** A truth value or an option that is on: a green check, else a red cross. */
-export function StateIcon({ value, size = 16 }: { value: boolean; size?: number }) {
+/** An icon that says what it shows to a screen reader; the on-surface colour when it has none. */
+export function LabelledIcon({
+  icon,
+  color,
+  label,
+  size = 18,
+}: {
+  icon: MdiGlyph;
+  color?: number;
+  label: string;
+  size?: number;
+}) {
+  const theme = useHalvoTheme();
   return (
-    <View accessible accessibilityLabel={value ? '已开启' : '未开启'}>
-      <HalvoIcon icon={value ? 'check-circle' : 'close-circle'} size={size} color={value ? GREEN : RED} />
+    <View accessible accessibilityRole="image" accessibilityLabel={label}>
+      <HalvoIcon icon={icon} size={size} color={color ?? theme.halvo.onSurface} />
     </View>
+  );
+}
+
+/** A truth value or an option that is on: a green check, else a red cross. */
+export function StateIcon({ value }: { value: boolean }) {
+  return value ? (
+    <LabelledIcon icon="check-circle" color={GREEN} label="已开启" size={16} />
+  ) : (
+    <LabelledIcon icon="close-circle" color={RED} label="未开启" size={16} />
   );
 }
 
@@ -40,9 +60,9 @@ export function PortRow({
   onTap?: () => void;
 }) {
   const context = useBuildContext();
+  const { status } = item;
   return HalvoLayoutUtility.widgetCustomItem(context, {
-    prefixIconData: optionIcon(item.status),
-    prefixIconColor: item.status.color,
+    prefix: <LabelledIcon icon={optionIcon(status)} color={status.color} label={status.label} />,
     titleText: `${item.port} ( ${item.schema.label} )`,
     titleBoxStyle: TITLE_BOX,
     suffix: [<RowEnd key="end" text={end} />],
