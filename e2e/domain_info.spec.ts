@@ -20,11 +20,14 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 const snack = (page: Page) => page.getByRole('alert');
 
-/** Signs in and opens a domain by tapping its row on the "域名" tab. */
+/** Signs in and opens a domain by tapping its row on the "域名" tab, found by a search for its name. */
 async function openDomain(page: Page, domain: string) {
   await page.goto('/');
   await signIn(page, ACCOUNT);
   await page.getByRole('tab', { name: '域名' }).click();
+  const search = page.getByRole('searchbox', { name: '输入搜索的内容' }).filter({ visible: true });
+  await search.fill(domain);
+  await search.press('Enter');
   return openFromList(page, domain);
 }
 
