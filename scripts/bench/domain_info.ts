@@ -10,6 +10,9 @@ const rowToBasicTab: Journey = async (page, baseUrl) => {
   await fillSignIn(page, 'media', PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByRole('tab', { name: '域名' }).click();
+  const search = page.getByRole('searchbox', { name: '输入搜索的内容' }).filter({ visible: true });
+  await search.fill(PREVIEW_DOMAIN);
+  await search.press('Enter');
   const row = page.getByText(PREVIEW_DOMAIN, { exact: true }).filter({ visible: true }).first();
   await row.waitFor();
   const start = Date.now();
