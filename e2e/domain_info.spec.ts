@@ -10,7 +10,8 @@ import { MARKUP_DOMAIN, PREVIEW_DOMAIN } from '../server/demo/seed_domains_lab';
 import { expect, test } from './fixtures';
 import { demoControl, signIn } from './shell';
 
-const ACCOUNT = 'media';
+// The administrator, whom no other journey signs out: it sees media's domains too.
+const ACCOUNT = 'admin';
 const NOT_LOADED = '域名配置尚未加载成功，请点击右上角刷新后再修改';
 const switchesPath = (domain: string) => `/api/guard/domain/domains/${domainIdOf(domain)}/switches`;
 

@@ -7,7 +7,7 @@ import type { Journey } from './types';
 
 const rowToBasicTab: Journey = async (page, baseUrl) => {
   await page.goto(baseUrl);
-  await fillSignIn(page, 'media', PASSWORD);
+  await fillSignIn(page, 'admin', PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByRole('tab', { name: '域名' }).click();
   const search = page.getByRole('searchbox', { name: '输入搜索的内容' }).filter({ visible: true });
