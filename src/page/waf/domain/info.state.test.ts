@@ -1,6 +1,7 @@
 import { freshLaunch } from '../../../../test/app';
 import { type DemoProcess, sessionCookies, signIn, startDemo } from '../../../../test/demo';
 import { nodeTransport } from '../../../../test/node_transport';
+import { idle } from '../../../../test/page_state';
 import { EnumCFGOPTION, EnumGuardMode } from '../../../enum/waf';
 import { snackBarMessenger } from '../../../layout.utility';
 import { ModelDomain, ModelDomainSwitch } from '../../../model/domain';
@@ -8,7 +9,6 @@ import { StoreAuth } from '../../../store/auth';
 import { UtilityConfig } from '../../../utility/config';
 import { UtilityDio } from '../../../utility/dio';
 import { UtilityDioHelperDomain } from '../../../utility/dio.helper.domain';
-import type { PageState } from '../../../utility/page_state';
 import { _PageWafDomainInfo, NOT_LOADED_TEXT } from './info.state';
 
 jest.setTimeout(30_000);
@@ -42,18 +42,6 @@ beforeEach(async () => {
 afterEach(() => snackBarMessenger.clear());
 
 const snack = () => snackBarMessenger.snapshot()?.text ?? null;
-
-/** Resolves once the page is no longer busy. */
-function idle(state: PageState): Promise<void> {
-  return new Promise((resolve) => {
-    if (!state.loading) return resolve();
-    const off = state.subscribe(() => {
-      if (state.loading) return;
-      off();
-      resolve();
-    });
-  });
-}
 
 /** The list row of a domain, as the list hands it over. */
 async function row(name: string): Promise<ModelDomain> {
