@@ -233,6 +233,13 @@ test('the time filter: the last 7 days and a custom range change what the cards 
 
   await openFilter(page);
   await expect(visible(page.getByRole('radio', { name: '今天' }))).toHaveAttribute('aria-checked', 'true');
+  // On a 360-wide screen every segment's label shows whole.
+  await page.setViewportSize({ width: 360, height: 844 });
+  for (const label of ['今天', '昨天', '近7天', '近30天', '自定义']) {
+    const text = visible(page.getByRole('radio', { name: label })).getByText(label, { exact: true });
+    expect(await text.evaluate((e) => e.scrollWidth <= e.clientWidth && e.clientWidth > 0)).toBe(true);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   await visible(page.getByRole('radio', { name: '近7天' })).click();
   await confirmFilter(page);
   await charts.settled(38);
