@@ -11,7 +11,7 @@ const TURN_MS = 1200;
 /**
  * The fading-circle spinner: twelve dots that fade in turn, one turn in 1200 ms. Each dot is brightest
  * when the turn reaches it and fades over the rest of the turn. On the web the browser runs the turn as
- * a style animation, so that a page full of spinners (the dashboard's cards) costs its script nothing.
+ * one style animation, so that a page full of spinners (the dashboard's cards) costs its script nothing.
  */
 export function HalvoFadingCircle({ size, color }: HalvoGlyphStyle) {
   const css = cssColor(color);
@@ -63,19 +63,20 @@ function AnimatedDots({ dot }: { dot: DotStyle }) {
   });
 }
 
-/** The dots as style animations (web): dot i starts its fade i twelfths into the turn. */
+/**
+ * The dots on the web: a ring of dots, each as bright as it is at the start of the turn, that the browser
+ * turns by one dot every twelfth of the turn. That shows the same fade, with one animation per spinner.
+ */
 function WebDots({ dot }: { dot: DotStyle }) {
-  return Array.from({ length: 12 }, (_, i) => (
-    <Place key={i} i={i}>
-      <View
-        style={[
-          styles.fadingDot,
-          dot,
-          { animationDelay: `${-((12 - i) % 12) * (TURN_MS / 12)}ms` } as object,
-        ]}
-      />
-    </Place>
-  ));
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.fadingRing]}>
+      {Array.from({ length: 12 }, (_, i) => (
+        <Place key={i} i={i}>
+          <View style={{ ...dot, opacity: i === 0 ? 1 : 0.2 + (0.8 * i) / 12 }} />
+        </Place>
+      ))}
+    </View>
+  );
 }
 
 /** The pouring-hourglass spinner: one cycle in 2400 ms. */
@@ -127,10 +128,10 @@ export function HalvoWaitingScreen({ text, below }: { text: string; below?: Reac
 }
 
 const styles = StyleSheet.create({
-  fadingDot: {
-    animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: 0.2 } }],
+  fadingRing: {
+    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
     animationDuration: `${TURN_MS}ms`,
-    animationTimingFunction: 'linear',
+    animationTimingFunction: 'steps(12)',
     animationIterationCount: 'infinite',
   } as object,
   gap32: { height: 32 },
