@@ -96,6 +96,11 @@ export class ScrollController {
     this.view?.scrollTo({ y: offset, animated: true });
   }
 
+  /** Scrolls, animated, to the end of the content as it is laid out now. */
+  animateToEnd() {
+    this.view?.scrollToEnd({ animated: true });
+  }
+
   /** Used by the frame's scroll view. */
   _attach(view: ScrollView | null) {
     this.view = view;
