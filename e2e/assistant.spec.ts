@@ -8,6 +8,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { demoControl, sessionFile, signIn, visible } from './shell';
+import { turnWheel } from './wheel';
 
 const CHAT = '/api/assistant/v1/chat/agent';
 
@@ -259,19 +260,9 @@ test('rename and delete, from the chat page and from the long-press sheet; the l
   await expect(page.getByRole('button', { name: `${two}-改`, exact: true })).toHaveCount(0);
 });
 
-/** Taps a row of the open wheel and waits until the wheel has turned it to the middle. */
+/** Turns the open wheel to `label` and confirms it. */
 async function pickOnWheel(page: Page, wheel: string, label: string) {
-  const box = visible(page.getByTestId(wheel));
-  const row = visible(box.getByText(label, { exact: true }));
-  await page.waitForTimeout(500);
-  const offCentre = async () => {
-    const [w, r] = [await box.boundingBox(), await row.boundingBox()];
-    return w === null || r === null ? Infinity : Math.abs(w.y + w.height / 2 - (r.y + r.height / 2));
-  };
-  await expect(async () => {
-    if ((await offCentre()) >= 2) await row.click();
-    expect(await offCentre()).toBeLessThan(2);
-  }).toPass({ intervals: [700, 1000, 2000] });
+  await turnWheel(page, wheel, label);
   await visible(page.getByText('确定', { exact: true })).click();
 }
 
