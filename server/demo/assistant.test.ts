@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { StreamFramer, Utf8StreamDecoder } from '../../src/utility/dio.stream';
 import type { Demo } from './app';
+import { topicsOf } from './assistant_answer';
 import { TIPS } from './routes/assistant';
 import { type Client, searchBody, signIn, startTestDemo } from './testing';
 
@@ -265,4 +266,15 @@ describe('the chat', () => {
     await control('/__demo/assistant/paces', { pieces: 50, gap_ms: 1, times: 1, user_name: 'admin' });
     expect(pieces(await chat('admin', chatBody(ids.admin, session_id, 'x')))).toHaveLength(50);
   });
+});
+
+test.each([
+  ['今天的攻击情况怎么样？', ['attack']],
+  ['本周的攻击趋势如何？', ['attack']],
+  ['帮我生成一份近 7 天的安全周报', ['attack', 'domain', 'letter']],
+  ['域名都解析到了哪些防护节点？', ['node']],
+  ['如何开启 CC 防护和 BOT 防护？', ['setting']],
+  ['你好', ['domain', 'attack']],
+])('the question %s is answered on %j', (question, topics) => {
+  expect(topicsOf(question)).toEqual(topics);
 });

@@ -19,7 +19,7 @@ const TOPICS: readonly [Topic, RegExp][] = [
   ['node', /节点|解析|dns|回源|加速/i],
   ['policy', /策略/],
   ['package', /套餐|额度|配额/],
-  ['setting', /如何|怎样|怎么(开|设|配|改)|设置|开启|配置/],
+  ['setting', /(如何|怎样|怎么)(开|设|配|改|关|添|加)|设置|开启|配置/],
 ];
 
 /** Topics that narrow a question down: with one of them, the broad ones are left out. */

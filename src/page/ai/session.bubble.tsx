@@ -5,7 +5,7 @@
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HalvoFadingCircle, HalvoLayoutUtility, HalvoTouchable } from '../../layout.utility';
 import type { ModelSessionMessage } from '../../model/assistant';
@@ -85,7 +85,7 @@ function MessageRowView(props: MessageRowProps) {
   );
   if (message.role === 'user') {
     return (
-      <View style={[styles.row, receiving ? null : OFFSCREEN]}>
+      <View style={styles.row}>
         <View style={styles.userColumn}>
           <Bubble text={message.message} user />
           <View style={styles.timeLine}>
@@ -100,7 +100,7 @@ function MessageRowView(props: MessageRowProps) {
   }
   if (message.role === 'assistant') {
     return (
-      <View style={[styles.row, receiving ? null : OFFSCREEN]}>
+      <View style={styles.row}>
         {HalvoLayoutUtility.widgetAvatarBox(context, {
           size: 36,
           borderWidth: 0,
@@ -118,13 +118,6 @@ function MessageRowView(props: MessageRowProps) {
 }
 
 export const MessageRow = memo(MessageRowView);
-
-/**
- * On the web a finished row off screen is neither laid out nor painted again while the answer below it
- * grows (its last size is kept), so a long conversation does not slow the answer down.
- */
-const OFFSCREEN =
-  Platform.OS === 'web' ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 96px' } as object) : null;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 6 },
