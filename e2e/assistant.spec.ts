@@ -7,8 +7,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { demoControl, sessionFile, signIn, visible } from './shell';
-import { turnWheel } from './wheel';
+import { demoControl, sessionFile, signIn, turnWheel, visible } from './shell';
 
 const CHAT = '/api/assistant/v1/chat/agent';
 

@@ -2,8 +2,7 @@ import { format } from 'date-fns';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openShowcase, visible } from './shell';
-import { turnWheel } from './wheel';
+import { openShowcase, turnWheel, visible } from './shell';
 
 /** The control of a showcase item. */
 const control = (page: Page, item: string) => visible(page.getByTestId(`${item}Picker`));
