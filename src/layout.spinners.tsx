@@ -6,75 +6,83 @@ import { Animated, Easing, Image, Platform, StyleSheet, Text, useWindowDimension
 import { cssColor, type HalvoGlyphStyle } from './layout.icons';
 import { argb, useHalvoTheme } from './theme';
 
-const TURN_MS = 1200;
-
 /**
- * The fading-circle spinner: twelve dots that fade in turn, one turn in 1200 ms. Each dot is brightest
- * when the turn reaches it and fades over the rest of the turn. On the web the browser runs the turn as
- * one style animation, so that a page full of spinners (the dashboard's cards) costs its script nothing.
+ * The fading-circle spinner: twelve dots that fade in turn, one turn in 1200 ms. On the web the ring of
+ * dots, bright to faint, turns a twelfth at a time by a CSS animation of one element, which the
+ * compositor runs: the page's script and its main thread pay nothing per frame (a busy page shows several).
  */
-export function HalvoFadingCircle({ size, color }: HalvoGlyphStyle) {
+export function HalvoFadingCircle(props: HalvoGlyphStyle) {
+  return Platform.OS === 'web' ? <CssFadingCircle {...props} /> : <AnimatedFadingCircle {...props} />;
+}
+
+function CssFadingCircle({ size, color }: HalvoGlyphStyle) {
   const css = cssColor(color);
-  const dot = { width: size * 0.15, height: size * 0.15, borderRadius: size * 0.075, backgroundColor: css };
+  const dot = size * 0.15;
   return (
     <View style={{ width: size, height: size }} accessible accessibilityRole="progressbar">
-      {Platform.OS === 'web' ? <WebDots dot={dot} /> : <AnimatedDots dot={dot} />}
+      <View style={[StyleSheet.absoluteFill, styles.turn]}>
+        {Array.from({ length: 12 }, (_, i) => (
+          <View
+            key={i}
+            style={[
+              StyleSheet.absoluteFill,
+              { alignItems: 'center', transform: [{ rotate: `${i * 30}deg` }] },
+            ]}
+          >
+            {/* The dot the turn has just reached is the brightest; those behind it fade. */}
+            <View
+              style={{
+                width: dot,
+                height: dot,
+                borderRadius: dot / 2,
+                backgroundColor: css,
+                opacity: i === 0 ? 1 : 0.2 + (0.8 * i) / 12,
+              }}
+            />
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
 
-type DotStyle = { width: number; height: number; borderRadius: number; backgroundColor: string };
-
-/** Dot `i` of twelve, turned to its place on the circle. */
-function Place({ i, children }: { i: number; children: ReactNode }) {
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, { alignItems: 'center', transform: [{ rotate: `${i * 30}deg` }] }]}
-    >
-      {children}
-    </View>
-  );
-}
-
-/** The dots over one value that the script turns (native). */
-function AnimatedDots({ dot }: { dot: DotStyle }) {
+function AnimatedFadingCircle({ size, color }: HalvoGlyphStyle) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
     );
     loop.start();
     return () => loop.stop();
   }, [turn]);
-  return Array.from({ length: 12 }, (_, i) => {
-    const at = i / 12;
-    const opacity =
-      i === 0
-        ? turn.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] })
-        : turn.interpolate({
-            inputRange: [0, at - 0.0001, at, 1],
-            outputRange: [0.2 + 0.8 * at, 0.2, 1, 0.2 + 0.8 * at],
-          });
-    return (
-      <Place key={i} i={i}>
-        <Animated.View style={{ ...dot, opacity }} />
-      </Place>
-    );
-  });
-}
-
-/**
- * The dots on the web: a ring of dots, each as bright as it is at the start of the turn, that the browser
- * turns by one dot every twelfth of the turn. That shows the same fade, with one animation per spinner.
- */
-function WebDots({ dot }: { dot: DotStyle }) {
+  const css = cssColor(color);
+  const dot = size * 0.15;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.fadingRing]}>
-      {Array.from({ length: 12 }, (_, i) => (
-        <Place key={i} i={i}>
-          <View style={{ ...dot, opacity: i === 0 ? 1 : 0.2 + (0.8 * i) / 12 }} />
-        </Place>
-      ))}
+    <View style={{ width: size, height: size }} accessible accessibilityRole="progressbar">
+      {Array.from({ length: 12 }, (_, i) => {
+        const at = i / 12;
+        // Each dot is brightest when the turn reaches it and fades over the rest of the turn.
+        const opacity =
+          i === 0
+            ? turn.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] })
+            : turn.interpolate({
+                inputRange: [0, at - 0.0001, at, 1],
+                outputRange: [0.2 + 0.8 * at, 0.2, 1, 0.2 + 0.8 * at],
+              });
+        return (
+          <View
+            key={i}
+            style={[
+              StyleSheet.absoluteFill,
+              { alignItems: 'center', transform: [{ rotate: `${i * 30}deg` }] },
+            ]}
+          >
+            <Animated.View
+              style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: css, opacity }}
+            />
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -128,11 +136,13 @@ export function HalvoWaitingScreen({ text, below }: { text: string; below?: Reac
 }
 
 const styles = StyleSheet.create({
-  fadingRing: {
+  // The web's own keyframes: a whole turn in twelve steps, again and again.
+  turn: {
     animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
-    animationDuration: `${TURN_MS}ms`,
+    animationDuration: '1.2s',
     animationTimingFunction: 'steps(12)',
     animationIterationCount: 'infinite',
+    willChange: 'transform',
   } as object,
   gap32: { height: 32 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
