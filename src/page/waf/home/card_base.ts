@@ -12,6 +12,7 @@ import type { ComponentType } from 'react';
 
 import { ModelReadError, jsonKind } from '../../../model/utility';
 import { StoreConfig, StoreConfigModelWafHome } from '../../../store/config';
+import { ChangeNotifier } from '../../../store/notifier';
 import { StoreUser } from '../../../store/user';
 import type { BuildContext } from '../../../utility/context';
 import type { UtilityDioOptions } from '../../../utility/dio';
@@ -115,6 +116,15 @@ class CardRedraws {
 
 const redraws = new CardRedraws();
 
+/** A notifier whose listeners are told at the next animation frame, with the other cards' redraws. */
+class FrameNotifier extends ChangeNotifier {
+  override notifyListeners(): void {
+    redraws.schedule(this.tell);
+  }
+
+  private readonly tell = () => super.notifyListeners();
+}
+
 /** Told at every report of a card: the loading flag and figures are read from the card. */
 export type PageWafHomeCardListener = (card: PageWafHomeCardState<unknown>) => void;
 
@@ -123,6 +133,12 @@ export class PageWafHomeCardState<T> extends PageState {
   record: T;
   /** The figures of `record`. */
   figures: number[];
+  /**
+   * Told when `record` changes (the card itself is told of every change, its loading flag included):
+   * the drawing of the record follows this one, so that a reload's start and end redraw only the
+   * title row's spinner.
+   */
+  readonly records: ChangeNotifier = new FrameNotifier();
   /** The JSON text of the last applied answer: an equal answer keeps the record, so nothing is redrawn. */
   private applied: string | null = null;
   private sequence = 0;
@@ -173,6 +189,7 @@ export class PageWafHomeCardState<T> extends PageState {
             this.figures = this.def.figures?.(record) ?? [];
             this.applied = text;
           });
+          if (this.mounted) this.records.notifyListeners();
         }
         this.report();
       },

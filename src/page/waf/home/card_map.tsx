@@ -62,7 +62,7 @@ export function provinceValue(entries: readonly ComponentMapData[], code: string
 }
 
 function MapCard({ card, look }: { card: PageWafHomeCardState<ModelChartGeo[]>; look: PageWafHomeMapLook }) {
-  useListen(card);
+  useListen(card.records);
   const traffic = look.traffic === true;
   const figures = useMemo(() => mapFigures(card.record, traffic), [card.record, traffic]);
   const [touched, setTouched] = useState<string | null>(null);
@@ -107,15 +107,8 @@ function MapCard({ card, look }: { card: PageWafHomeCardState<ModelChartGeo[]>; 
     );
   }
   return (
-    <PageWafHomeCardBox name={card.name} label={look.title} busy={card.loading}>
-      {PageWafHomeUtility.widgetCardTitle(
-        card.context,
-        GLOBE_ASIA,
-        RED,
-        card.loading,
-        card.reload,
-        look.title,
-      )}
+    <PageWafHomeCardBox name={card.name} label={look.title} loading={card}>
+      {PageWafHomeUtility.widgetCardTitle(card.context, GLOBE_ASIA, RED, card, card.reload, look.title)}
       {map}
       {PageWafHomeUtility.widgetCardDetail(card.context, 'center', chips)}
     </PageWafHomeCardBox>

@@ -65,7 +65,7 @@ export function bandwidthFigures(record: PageWafHomeBandwidthRecord) {
 }
 
 function BandwidthCard({ card }: { card: PageWafHomeCardState<PageWafHomeBandwidthRecord> }) {
-  useListen(card);
+  useListen(card.records);
   const figures = useMemo(() => bandwidthFigures(card.record), [card.record]);
   const data = useMemo(
     () => [
@@ -96,12 +96,12 @@ function BandwidthCard({ card }: { card: PageWafHomeCardState<PageWafHomeBandwid
   );
   const { peakIn, peakOut } = figures;
   return (
-    <PageWafHomeCardBox name={card.name} label="宽带统计" busy={card.loading}>
+    <PageWafHomeCardBox name={card.name} label="宽带统计" loading={card}>
       {PageWafHomeUtility.widgetCardTitle(
         context,
         { fa6: 'chart-area' },
         OUT_COLOR,
-        card.loading,
+        card,
         card.reload,
         '宽带统计',
         {

@@ -54,20 +54,13 @@ function RingCard({
   card: PageWafHomeCardState<ModelChartCount[]>;
   look: PageWafHomeRingLook;
 }) {
-  useListen(card);
+  useListen(card.records);
   const color = useCardColor(look.color);
   const figures = useMemo(() => ringFigures(card.record, look.label), [card.record, look.label]);
   const largest = figures.largest;
   return (
-    <PageWafHomeCardBox name={card.name} half label={look.title} busy={card.loading}>
-      {PageWafHomeUtility.widgetCardTitle(
-        card.context,
-        CHART_PIE,
-        color,
-        card.loading,
-        card.reload,
-        look.title,
-      )}
+    <PageWafHomeCardBox name={card.name} half label={look.title} loading={card}>
+      {PageWafHomeUtility.widgetCardTitle(card.context, CHART_PIE, color, card, card.reload, look.title)}
       <PageWafHomePieChart
         testID={`waf-home-chart-${card.name}`}
         data={figures.sections}

@@ -136,7 +136,7 @@ function TrendCard({
   card: PageWafHomeCardState<PageWafHomeTrendRecord>;
   look: PageWafHomeTrendLook;
 }) {
-  useListen(card);
+  useListen(card.records);
   const color = useCardColor(look.color);
   const { items } = card.record;
   const traffic = look.traffic === true;
@@ -181,8 +181,8 @@ function TrendCard({
           </View>,
         ];
   return (
-    <PageWafHomeCardBox name={card.name} label={look.title} busy={card.loading}>
-      {PageWafHomeUtility.widgetCardTitle(context, look.icon, color, card.loading, card.reload, look.title, {
+    <PageWafHomeCardBox name={card.name} label={look.title} loading={card}>
+      {PageWafHomeUtility.widgetCardTitle(context, look.icon, color, card, card.reload, look.title, {
         totals,
       })}
       <PageWafHomeLineChart

@@ -10,6 +10,7 @@ import { ComponentLineChart, doubleText } from '../../../components/line_chart';
 import { ComponentPieChart } from '../../../components/pie_chart';
 import { HalvoFadingCircle, HalvoIcon, type HalvoIconData } from '../../../layout.utility';
 import { argb, useHalvoTheme, withOpacity } from '../../../theme';
+import { type ChangeNotifier, useListen } from '../../../store/notifier';
 import type { BuildContext } from '../../../utility/context';
 import { UtilityTime } from '../../../utility/time';
 import type { UtilityUnitModel } from '../../../utility/unit';
@@ -42,6 +43,15 @@ export function PageWafHomeGlyph({
   return <HalvoIcon icon={icon} size={size} color={color} />;
 }
 
+/** What tells a card's loading flag: the flag itself, or the card, whose changes are followed. */
+export type PageWafHomeLoading = boolean | (ChangeNotifier & { readonly loading: boolean });
+
+/** The loading flag, followed by the calling view alone when a card is given. */
+function useLoading(loading: PageWafHomeLoading): boolean {
+  useListen(...(typeof loading === 'boolean' ? [] : [loading]));
+  return typeof loading === 'boolean' ? loading : loading.loading;
+}
+
 /** A card colour as a number, in the theme in use. */
 export function useCardColor(color: PageWafHomeColor): number {
   const theme = useHalvoTheme();
@@ -61,7 +71,7 @@ export function PageWafHomeCardBox({
   name,
   half = false,
   label,
-  busy = false,
+  loading,
   children,
 }: {
   /** The card's name, which names its test id. */
@@ -69,11 +79,13 @@ export function PageWafHomeCardBox({
   half?: boolean;
   /** The card's title, for assistive technology. */
   label: string;
-  busy?: boolean;
+  /** The card, busy while it loads. */
+  loading: PageWafHomeLoading;
   children: ReactNode;
 }) {
   const theme = useHalvoTheme();
   const width = useHalfCardWidth();
+  const busy = useLoading(loading);
   return (
     <View
       testID={`waf-home-card-${name}`}
@@ -96,17 +108,18 @@ export function PageWafHomeCardBox({
 function RefreshButton({
   icon,
   color,
-  loading,
+  loading: source,
   onRefresh,
   title,
 }: {
   icon: PageWafHomeIcon;
   color: number;
-  loading: boolean;
+  loading: PageWafHomeLoading;
   onRefresh: () => void;
   title: string;
 }) {
   const theme = useHalvoTheme();
+  const loading = useLoading(source);
   return (
     <Pressable
       onPress={loading ? undefined : onRefresh}
@@ -165,13 +178,14 @@ function CardTotal({
 export class PageWafHomeUtility {
   /**
    * The title row: the title and, under it, the figure chips; over the top-right corner the card's
-   * icon, which reloads the card, or a spinner while it loads.
+   * icon, which reloads the card, or a spinner while it loads (`loading` may be the card, whose flag
+   * the spinner then follows without the rest of the card being drawn again).
    */
   static widgetCardTitle(
     _context: BuildContext,
     icon: PageWafHomeIcon,
     color: number,
-    loading: boolean,
+    loading: PageWafHomeLoading,
     onRefresh: () => void,
     title: string,
     { totals = [] }: { totals?: ReactNode[] } = {},
@@ -213,7 +227,7 @@ function CardTitle({
 }: {
   icon: PageWafHomeIcon;
   color: number;
-  loading: boolean;
+  loading: PageWafHomeLoading;
   onRefresh: () => void;
   title: string;
   children: ReactNode[];
