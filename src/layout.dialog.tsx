@@ -56,7 +56,7 @@ export function Actions({ context, color, onConfirm }: ActionsProps) {
   const theme = useHalvoTheme();
   const [busy, setBusy] = useState(false);
   const b = theme.halvo.blocks;
-  const confirmFill = color ?? theme.halvo.primary;
+  const confirmFill = color === undefined ? theme.halvo.primaryFill : theme.halvo.readableFill(color);
   const confirm = () => {
     if (busy || onConfirm === undefined) return;
     const pending = onConfirm(() => context.close(true));
@@ -111,9 +111,14 @@ export interface SimpleDialogProps {
 
 /** The confirm dialog's content: the title, the body and the button row. */
 export function SimpleDialog({ context, title, color, onConfirm, children }: SimpleDialogProps) {
+  const theme = useHalvoTheme();
   return (
     <>
-      <Text accessibilityRole="header" style={[styles.dialogTitle, { color: argb(color) }]}>
+      <Text
+        role="heading"
+        aria-level={2}
+        style={[styles.dialogTitle, { color: argb(theme.halvo.readable(color)) }]}
+      >
         {title}
       </Text>
       <View style={styles.dialogBody}>

@@ -25,9 +25,13 @@ export function cssColor(color: number | string): string {
   return typeof color === 'number' ? argb(color) : color;
 }
 
-/** Draws a glyph at a size and colour. */
+/**
+ * Draws a glyph at a size and colour. Glyphs are decoration: the control they stand in carries the name,
+ * so screen readers skip them.
+ */
 export function HalvoIcon({ icon, size, color }: HalvoGlyphStyle & { icon: HalvoIconData }) {
   const css = cssColor(color);
-  if (typeof icon === 'string') return <MaterialCommunityIcons name={icon} size={size} color={css} />;
-  return <FontAwesome5 name={icon.fa5} size={size} color={css} solid={icon.regular !== true} />;
+  if (typeof icon === 'string')
+    return <MaterialCommunityIcons name={icon} size={size} color={css} aria-hidden />;
+  return <FontAwesome5 name={icon.fa5} size={size} color={css} solid={icon.regular !== true} aria-hidden />;
 }

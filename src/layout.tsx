@@ -19,17 +19,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenSize } from './layout.column';
 import { HalvoDrawerLayout, isStaff, type PageType } from './layout.drawer';
 import {
   HalvoRefresh,
@@ -39,7 +32,7 @@ import {
   type ScrollController,
   scrollControllerProps,
 } from './layout.refresh';
-import { HalvoLayoutUtility, type MdiGlyph, snackBarMessenger } from './layout.utility';
+import { HalvoLayoutUtility, MAX_FONT_SCALE, type MdiGlyph, snackBarMessenger } from './layout.utility';
 import {
   HalvoPages,
   PageAi,
@@ -229,7 +222,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
   const body = props.body ?? props.children;
   const theme = useHalvoTheme();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const tabsShown = !back;
   const pageType = usePageType(props.pageType, tabsShown);
   const focused = useFocused();
@@ -300,6 +293,8 @@ export function HalvoLayout(props: HalvoLayoutProps) {
     ) : (
       <ScrollView
         {...scrollControllerProps(scrollController)}
+        // A page without controls can still be scrolled from the keyboard.
+        tabIndex={0}
         style={styles.fill}
         bounces={false}
         overScrollMode="never"
@@ -322,7 +317,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
         theme.halvo.appBar.elevation > 0 ? styles.appBarShadow : null,
       ]}
     >
-      <View style={{ width: appBarHeight, alignItems: 'center' }}>
+      <View style={{ width: appBarHeight, alignItems: 'flex-start' }}>
         {HalvoLayoutUtility.widgetAppBarAction(
           context,
           back ? { fa5: 'angle-left' } : { fa5: 'bars' },
@@ -332,10 +327,19 @@ export function HalvoLayout(props: HalvoLayoutProps) {
             disabled,
             loading,
             isDark,
+            leading: true,
           },
         )}
       </View>
-      <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, { color: argb(titleColor) }]}>
+      {/* The leading button's touch area reaches over the title's start: the title lets touches through. */}
+      <Text
+        numberOfLines={1}
+        role="heading"
+        aria-level={1}
+        pointerEvents="none"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.title, { color: argb(titleColor) }]}
+      >
         {title}
       </Text>
       {showLetter ? (
@@ -360,7 +364,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
       ]}
     >
       {appBar}
-      <View style={styles.fill}>
+      <View role="main" style={styles.fill}>
         {content}
         {bottom !== undefined ? <View style={styles.bottom}>{bottom}</View> : null}
         {floatingActionButton !== undefined ? <View style={styles.fab}>{floatingActionButton}</View> : null}
@@ -422,7 +426,7 @@ function TabItem({
       <View
         style={[
           styles.tabIcon,
-          selected ? { backgroundColor: theme.colors.primary, borderRadius: 25 } : null,
+          selected ? { backgroundColor: argb(theme.halvo.primaryFill), borderRadius: 25 } : null,
         ]}
       >
         <MaterialCommunityIcons
@@ -431,7 +435,13 @@ function TabItem({
           color={selected ? '#fff' : argb(tabs.unselectedColor)}
         />
       </View>
-      <Text style={[styles.tabLabel, { color: argb(color), fontSize: tabs.labelSize }]}>{item.label}</Text>
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.tabLabel, { color: argb(color), fontSize: tabs.labelSize }]}
+      >
+        {item.label}
+      </Text>
     </Pressable>
   );
 }

@@ -34,14 +34,26 @@ test('a server value is shown as text, never as markup', () => {
 test('headings, paragraphs, list items and emphasis are drawn with their styles', () => {
   renderPage(
     <HalvoHtml
-      html="<h1>标题</h1><p>正文<strong>加粗</strong></p><ul><li>一</li><li>二</li></ul>"
+      html="<h1>标题</h1><h3>小节</h3><p>正文<strong>加粗</strong></p><ul><li>一</li><li>二</li></ul>"
       styles={{ h1: { fontSize: 30 } }}
     />,
   );
-  expect(screen.getByRole('header')).toHaveTextContent('标题');
+  const headings = screen.getAllByRole('heading');
+  expect(headings.map((h) => h.props['aria-level'])).toEqual([1, 3]);
+  expect(headings[1]).toHaveTextContent('小节');
   expect(screen.getByText('加粗')).toHaveStyle({ fontWeight: 'bold' });
   expect(screen.getByText('标题')).toHaveStyle({ fontSize: 30 });
   expect(screen.getAllByText('•')).toHaveLength(2);
+});
+
+test('the privacy policy numbers its sections in order', () => {
+  const numbers = [...PRIVACY_POLICY_HTML.matchAll(/<h3>（([一二三四五六七八九十]+)）/g)].map((m) => m[1]);
+  const order = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一'];
+  // Each part counts from (一) again; within a part every number follows the one before.
+  for (let i = 1; i < numbers.length; i++) {
+    if (numbers[i] !== '一') expect(order.indexOf(numbers[i])).toBe(order.indexOf(numbers[i - 1]) + 1);
+  }
+  expect(numbers.length).toBeGreaterThan(10);
 });
 
 test('the privacy policy is a heading and paragraphs of about 9,600 characters', () => {

@@ -3,11 +3,11 @@
  * and company texts, and the record-filing number and licence at the foot.
  */
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { HalvoLayout } from '../../layout';
-import { HalvoLayoutUtility } from '../../layout.utility';
+import { HalvoLayoutUtility, useScreenSize } from '../../layout.utility';
 import { useListen } from '../../store/notifier';
 import { StoreSystem, StoreSystemHelper } from '../../store/system';
 import { argb, useHalvoTheme, withOpacity } from '../../theme';
@@ -155,7 +155,7 @@ export async function _getVersion(): Promise<string> {
 export function PageSystemAbout() {
   const context = useBuildContext();
   const theme = useHalvoTheme();
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const [version, setVersion] = useState('');
   useListen(StoreSystem.notifier);
 

@@ -2,8 +2,8 @@
 // fields, buttons, a segmented button, the switch, the snack bars and the charts. Its state lives in the
 // page and is lost when the page closes.
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, IconButton, SegmentedButtons } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
 
 import { ComponentAssetsPicker, ComponentAssetsPickerSource } from '../../components/assets_picker';
 import { ComponentDatePicker } from '../../components/date_picker';
@@ -33,7 +33,14 @@ import {
 import { ComponentSwitch } from '../../components/switch';
 import { EnumFilterTimeType, type EnumFilterTimeTypeItem } from '../../enum/index';
 import { HalvoLayout } from '../../layout';
-import { HalvoLayoutUtility, HalvoSwitch } from '../../layout.utility';
+import {
+  HalvoIcon,
+  type HalvoIconData,
+  HalvoLayoutUtility,
+  HalvoSegmentedButtons,
+  HalvoSwitch,
+  useScreenSize,
+} from '../../layout.utility';
 import { ModelUserSimple } from '../../model/simple';
 import { argb, useHalvoTheme } from '../../theme';
 import { useBuildContext } from '../../utility/context';
@@ -170,9 +177,16 @@ const MAP_DATA = [
     new ComponentMapData({ code: ComponentMapChinaEnum.getItem(String(name)).code, value: Number(value) }),
 );
 
+/** A Paper button's glyph drawn with the console's icon font, 14 px. */
+function glyph(icon: HalvoIconData) {
+  return function ButtonGlyph({ color }: { color: string }) {
+    return <HalvoIcon icon={icon} size={14} color={color} />;
+  };
+}
+
 export function PageTemplateIndex() {
   const context = useBuildContext();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [boxes] = useState(() => new ShowcaseBoxes());
   const [controllers] = useState(() => ({
     textField1Controller: new TextEditingController(),
@@ -449,7 +463,9 @@ export function PageTemplateIndex() {
         'button1',
         <Button
           mode="contained"
-          icon="view-day"
+          icon={glyph('view-day')}
+          buttonColor={argb(theme.halvo.filledButton.fill)}
+          textColor={argb(theme.halvo.filledButton.text)}
           disabled={state.Disabled.button1}
           onPress={pressOf('button1')}
         >
@@ -460,7 +476,9 @@ export function PageTemplateIndex() {
         'button2',
         <Button
           mode="elevated"
-          icon="view-day"
+          icon={glyph('view-day')}
+          buttonColor={argb(theme.halvo.filledButton.fill)}
+          textColor={argb(theme.halvo.filledButton.text)}
           disabled={state.Disabled.button2}
           onPress={pressOf('button2')}
         >
@@ -478,7 +496,7 @@ export function PageTemplateIndex() {
         'button3',
         <Button
           mode="outlined"
-          icon="view-day"
+          icon={glyph('view-day')}
           disabled={state.Disabled.button3}
           onPress={pressOf('button3')}
         >
@@ -488,7 +506,7 @@ export function PageTemplateIndex() {
       {measured(
         'button4',
         <IconButton
-          icon="check"
+          icon={glyph('check')}
           disabled={state.Disabled.button4}
           onPress={pressOf('button4')}
           accessibilityLabel="图标按钮"
@@ -496,7 +514,12 @@ export function PageTemplateIndex() {
       )}
       {measured(
         'button5',
-        <Button mode="text" icon="view-day" disabled={state.Disabled.button5} onPress={pressOf('button5')}>
+        <Button
+          mode="text"
+          icon={glyph('view-day')}
+          disabled={state.Disabled.button5}
+          onPress={pressOf('button5')}
+        >
           文本按钮
         </Button>,
       )}
@@ -509,20 +532,14 @@ export function PageTemplateIndex() {
   const getSegmentedButton = () => [
     measured(
       'segmentedButton',
-      <SegmentedButtons
+      <HalvoSegmentedButtons
+        accessibilityLabel="分组按钮"
         value={segmentedValue.code}
         onValueChange={(code) => {
           const member = SEGMENTS.find((s) => s.value.code === code)?.value;
           if (member !== undefined) setValue('segmentedButton')(member);
         }}
-        buttons={SEGMENTS.map((s) => ({
-          value: s.value.code,
-          label: s.label,
-          icon: s.icon,
-          showSelectedCheck: true,
-          labelStyle: styles.segmentLabel,
-          style: styles.segment,
-        }))}
+        buttons={SEGMENTS.map((s) => ({ value: s.value.code, label: s.label, icon: s.icon }))}
       />,
       true,
     ),
@@ -570,7 +587,7 @@ export function PageTemplateIndex() {
 
   // The shared controls that the sections above do not show: the user chooser, the charts, the map.
   const getComponents = () => (
-    <View>
+    <View style={styles.full}>
       {secondForm('用户与图表', [])}
       <View testID="assetsPicker">
         <ComponentAssetsPicker<ModelUserSimple>
@@ -590,7 +607,12 @@ export function PageTemplateIndex() {
       <Text testID="mapName" style={[styles.size, ink]}>
         {mapName === '' ? '点击地图上的省份' : `已选择：${mapName}`}
       </Text>
-      <ComponentMap testID="map" data={MAP_DATA} unit="次" onTap={(_i, _code, name) => setMapName(name)} />
+      <ComponentMap
+        testID="map"
+        data={MAP_DATA}
+        unit="次"
+        onTap={(_i, code) => setMapName(ComponentMapChinaEnum.getItem(code).name)}
+      />
     </View>
   );
 
@@ -657,8 +679,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   centred: { alignItems: 'center' },
-  segmentLabel: { fontSize: 14, marginHorizontal: 0 },
-  segment: { flex: 1, minWidth: 0, paddingHorizontal: 0 },
   stretch: { alignSelf: 'stretch' },
   full: { alignSelf: 'stretch' },
   switchLine: { flexDirection: 'row' },
