@@ -26,6 +26,9 @@ const esModules = [
 
 const shared = {
   transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
+  // The configuration asset is built into a module, as Metro builds it for the app.
+  transform: { '\\.yaml$': '<rootDir>/scripts/metro/jest_yaml.js' },
+  moduleFileExtensions: ['js', 'mjs', 'cjs', 'jsx', 'ts', 'tsx', 'json', 'node', 'yaml'],
   moduleNameMapper: {
     '^d3-([a-z-]+)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
   },

@@ -127,10 +127,21 @@ export function hashPassword(password: string, salt: string): string {
   return crypto.scryptSync(password, salt, 32).toString('hex');
 }
 
-export function checkPassword(password: string, salt: string, hash: string): boolean {
-  const given = Buffer.from(hashPassword(password, salt), 'hex');
+function sameHash(given: Buffer, hash: string): boolean {
   const stored = Buffer.from(hash, 'hex');
   return given.length === stored.length && crypto.timingSafeEqual(given, stored);
+}
+
+export function checkPassword(password: string, salt: string, hash: string): boolean {
+  return sameHash(Buffer.from(hashPassword(password, salt), 'hex'), hash);
+}
+
+/** `checkPassword` on libuv's thread pool, so that a burst of sign-ins leaves other requests served. */
+export async function checkPasswordAsync(password: string, salt: string, hash: string): Promise<boolean> {
+  const given = await new Promise<Buffer>((resolve, reject) =>
+    crypto.scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+  return sameHash(given, hash);
 }
 
 function dropAll(db: DB) {

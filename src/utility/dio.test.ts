@@ -271,7 +271,7 @@ describe('the log', () => {
     UtilityConfig.setForTests({ logs: true });
     Prefs.setStringList('logs', []);
   });
-  afterAll(() => UtilityConfig.setReaderForTests(null));
+  afterAll(() => UtilityConfig.setSourceForTests(null));
 
   test.each([
     ['an answer', '/ok', { account: 'admin', password: 'ZGVtbzEyMzQ1Ng==', origin_password: 'b2xk' }],
