@@ -88,7 +88,12 @@ export function AppBarAction({
       <HalvoIcon icon={icon} size={16} color={color} />
       {badge ? (
         <View style={styles.dot} testID="badge-dot">
-          <MaterialCommunityIcons name="circle" size={8} color={argb(theme.halvo.blocks.redDot)} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="circle"
+            size={8}
+            color={argb(theme.halvo.blocks.redDot)}
+          />
         </View>
       ) : null}
     </View>
@@ -203,6 +208,7 @@ export function HalvoSwitch({
           }}
         >
           <MaterialCommunityIcons
+            aria-hidden
             name={value ? 'check' : 'minus'}
             size={thumb * 0.6}
             color={argb(colors.glyph)}

@@ -76,7 +76,7 @@ export function Actions({ context, color, onConfirm }: ActionsProps) {
         style={[styles.actionsButton, { backgroundColor: argb(b.cancelFill) }]}
         accessibilityLabel="取消"
       >
-        <MaterialCommunityIcons name="window-close" size={14} color={argb(b.cancelText)} />
+        <MaterialCommunityIcons aria-hidden name="window-close" size={14} color={argb(b.cancelText)} />
         <View style={styles.gap4} />
         <Text style={[styles.actionsText, { color: argb(b.cancelText) }]}>取消</Text>
       </HalvoTouchable>
@@ -91,7 +91,7 @@ export function Actions({ context, color, onConfirm }: ActionsProps) {
         {busy ? (
           <HalvoFadingCircle size={14} color={0xffffffff} />
         ) : (
-          <MaterialCommunityIcons name="tray-arrow-up" size={14} color="#fff" />
+          <MaterialCommunityIcons aria-hidden name="tray-arrow-up" size={14} color="#fff" />
         )}
         <View style={styles.gap4} />
         <Text style={[styles.actionsText, { color: '#fff' }]}>确定</Text>

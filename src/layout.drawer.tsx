@@ -207,7 +207,7 @@ function HalvoDrawer({ context, pageType, close }: HalvoDrawerProps) {
                 style={[styles.swatch, { backgroundColor: argb(color) }]}
               >
                 {color === selectedColor ? (
-                  <MaterialCommunityIcons name="check" size={12} color="#fff" />
+                  <MaterialCommunityIcons aria-hidden name="check" size={12} color="#fff" />
                 ) : null}
               </HalvoTouchable>
             ))}
@@ -255,7 +255,12 @@ function HalvoDrawer({ context, pageType, close }: HalvoDrawerProps) {
           {headerText}
         </Text>
         <View style={styles.gap4} />
-        <MaterialCommunityIcons name="chevron-right" size={15} color={argb(withOpacity(onSurface, 0.5))} />
+        <MaterialCommunityIcons
+          aria-hidden
+          name="chevron-right"
+          size={15}
+          color={argb(withOpacity(onSurface, 0.5))}
+        />
         <View style={styles.gap4} />
       </HalvoTouchable>
       <View style={[styles.accountCard, { backgroundColor: argb(theme.halvo.primaryFill) }]}>

@@ -173,7 +173,7 @@ export function HalvoDeleteButton({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <FontAwesome5 name="times" solid size={14} color={argb(color)} />
+      <FontAwesome5 aria-hidden name="times" solid size={14} color={argb(color)} />
     </HalvoTouchable>
   );
 }

@@ -61,7 +61,7 @@ export function HalvoSegmentedButtons<T extends string | number>({
             <View style={styles.content}>
               <View style={styles.glyph}>
                 {selected ? (
-                  <MaterialCommunityIcons name="check" size={12} color={ink} />
+                  <MaterialCommunityIcons aria-hidden name="check" size={12} color={ink} />
                 ) : (
                   <HalvoIcon icon={button.icon} size={14} color={ink} />
                 )}

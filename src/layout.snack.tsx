@@ -86,6 +86,7 @@ export function HalvoSnackBarHost() {
       >
         <View style={styles.snackIcon}>
           <MaterialCommunityIcons
+            aria-hidden
             name={bar.icon}
             size={16}
             color={argb(readable(bar.color, blocks.snackBar))}

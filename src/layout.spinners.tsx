@@ -68,7 +68,7 @@ export function HalvoHourGlass({ size, color }: HalvoGlyphStyle) {
   const css = cssColor(color);
   return (
     <Animated.View style={{ transform: [{ rotate }] }} accessibilityRole="progressbar">
-      <MaterialCommunityIcons name="timer-sand" size={size} color={css} />
+      <MaterialCommunityIcons aria-hidden name="timer-sand" size={size} color={css} />
     </Animated.View>
   );
 }

@@ -430,6 +430,7 @@ function TabItem({
         ]}
       >
         <MaterialCommunityIcons
+          aria-hidden
           name={item.icon}
           size={selected ? tabs.selectedGlyph : tabs.unselectedGlyph}
           color={selected ? '#fff' : argb(tabs.unselectedColor)}

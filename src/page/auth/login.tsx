@@ -67,7 +67,7 @@ function LoginField({
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, decoration]} />
       <View style={HalvoLayoutUtility.getTextFieldPrefixIconConstraints()}>
         {HalvoLayoutUtility.getTextFieldPrefixWidget(
-          <MaterialCommunityIcons name={icon} size={16} color={argb(theme.halvo.text)} />,
+          <MaterialCommunityIcons aria-hidden name={icon} size={16} color={argb(theme.halvo.text)} />,
         )}
       </View>
       <TextInput
@@ -132,7 +132,12 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
               <Text style={styles.buttonText}>登录</Text>
               <View style={styles.gap8} />
               <View style={styles.badge}>
-                <MaterialCommunityIcons name="arrow-right" size={12} color={argb(theme.halvo.primaryFill)} />
+                <MaterialCommunityIcons
+                  aria-hidden
+                  name="arrow-right"
+                  size={12}
+                  color={argb(theme.halvo.primaryFill)}
+                />
               </View>
             </>
           )}
@@ -158,7 +163,12 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
             },
           ]}
         >
-          <MaterialCommunityIcons name="arrow-left" size={14} color={argb(theme.halvo.onSurface)} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="arrow-left"
+            size={14}
+            color={argb(theme.halvo.onSurface)}
+          />
           <View style={styles.gap8} />
           <Text style={[styles.buttonText, { color: argb(theme.halvo.onSurface) }]}>返回</Text>
         </View>
@@ -250,6 +260,7 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
                   style={touchArea(18, 18)}
                 >
                   <MaterialCommunityIcons
+                    aria-hidden
                     name={state.showPassword ? 'eye' : 'eye-off'}
                     size={18}
                     color={argb(0xffb0bec5)}
@@ -274,6 +285,7 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
                 style={styles.consentRadio}
               >
                 <MaterialCommunityIcons
+                  aria-hidden
                   name={state.agree ? 'radiobox-marked' : 'radiobox-blank'}
                   size={18}
                   color={state.agree ? theme.colors.primary : argb(withOpacity(theme.halvo.onSurface, 0.6))}

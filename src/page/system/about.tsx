@@ -85,8 +85,10 @@ export function ReflectionWidget({
   return (
     <View style={{ width: box.width, height: box.height }} testID="reflection">
       <View style={{ width: size.width, height: size.height }}>{children}</View>
+      {/* The mirror image and its fading mask are drawing only: screen readers read the picture once. */}
       <View
         pointerEvents="none"
+        aria-hidden
         style={{
           position: 'absolute',
           top: band.top,
@@ -102,6 +104,7 @@ export function ReflectionWidget({
       </View>
       <Svg
         pointerEvents="none"
+        aria-hidden
         width={mask.width}
         height={mask.height}
         style={{ position: 'absolute', top: mask.top, left: mask.left }}
@@ -137,7 +140,7 @@ function Logo({ width }: { width: number }) {
       onError={() => setFailed(url)}
       style={{ width, height: 120 }}
       resizeMode="contain"
-      accessibilityLabel="logo"
+      accessibilityLabel="青禾盾标志"
     />
   );
 }

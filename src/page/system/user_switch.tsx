@@ -31,12 +31,12 @@ function AccountLines({ item }: { item: StoreAuthItemModel }) {
         {`${item.nick_name} ( ${item.user_name} )`}
       </Text>
       <View style={styles.contact}>
-        <FontAwesome5 name="mobile-alt" solid size={12} color={faint} />
+        <FontAwesome5 aria-hidden name="mobile-alt" solid size={12} color={faint} />
         <Text numberOfLines={1} style={[styles.contactText, { color: faint }]}>
           {item.mobile}
         </Text>
         <View style={styles.gap12} />
-        <FontAwesome5 name="envelope-open-text" solid size={12} color={faint} />
+        <FontAwesome5 aria-hidden name="envelope-open-text" solid size={12} color={faint} />
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -53,7 +53,7 @@ function AddIcon() {
   const theme = useHalvoTheme();
   return (
     <View style={[styles.addIcon, { backgroundColor: argb(withOpacity(theme.halvo.onSurface, 0.075)) }]}>
-      <MaterialCommunityIcons name="plus" size={20} color={argb(theme.halvo.onSurface)} />
+      <MaterialCommunityIcons aria-hidden name="plus" size={20} color={argb(theme.halvo.onSurface)} />
     </View>
   );
 }

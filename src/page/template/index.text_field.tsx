@@ -39,7 +39,9 @@ export function ShowcaseTextField(props: ShowcaseTextFieldProps) {
       : focused
         ? field.outlineFocused
         : field.outline;
-  const icon = <MaterialCommunityIcons name="account-outline" size={20} color={fade(theme.halvo.text)} />;
+  const icon = (
+    <MaterialCommunityIcons aria-hidden name="account-outline" size={20} color={fade(theme.halvo.text)} />
+  );
   const below = error ? props.errorText : helperText;
   return (
     <View testID={props.testID}>
