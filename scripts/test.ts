@@ -1,6 +1,7 @@
 /**
  * `npm test`: type check, lint, Jest, the web build, the end-to-end suite in Chromium and the native
- * bundle checks (Android, then iOS), in this order. Ends with one line "N passed, N failed" and a non-zero exit on any failure.
+ * bundle checks (Android, then iOS), in this order. Ends with one line "N passed, N failed" and a
+ * non-zero exit on any failure.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
