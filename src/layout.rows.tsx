@@ -231,9 +231,10 @@ export function CustomItem(props: CustomItemProps) {
       ) : null}
       {prefix !== undefined ? <View style={styles.itemPrefix}>{prefix}</View> : null}
       {showTitle ? (
+        // A title of a given width grows with large text rather than cutting it.
         <View
           style={
-            titleTextWidth !== undefined ? { width: titleTextWidth } : (props.titleBoxStyle ?? styles.flex)
+            titleTextWidth !== undefined ? { minWidth: titleTextWidth } : (props.titleBoxStyle ?? styles.flex)
           }
         >
           {props.titleWidget ?? (
