@@ -4,7 +4,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HalvoIcon, type HalvoIconData } from './layout.icons';
-import { HalvoTouchable, MIN_TOUCH } from './layout.rows';
+import { HalvoTouchable, MAX_FONT_SCALE, MIN_TOUCH } from './layout.rows';
 import { HalvoFadingCircle } from './layout.spinners';
 import { argb, RED, useHalvoTheme, withOpacity } from './theme';
 
@@ -147,7 +147,12 @@ export function ChildsTabItem({ onTap, selected, text }: ChildsTabItemProps) {
       aria-selected={selected}
       style={[styles.childsTab, { borderBottomColor: selected ? theme.colors.primary : 'transparent' }]}
     >
-      <Text style={[styles.childsTabText, { color: argb(theme.halvo.onSurface) }]}>{text}</Text>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.childsTabText, { color: argb(theme.halvo.onSurface) }]}
+      >
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -22,6 +22,7 @@ import {
   type HalvoOverlayContext,
   type HalvoEdgeInsets,
   HalvoTouchable,
+  MAX_FONT_SCALE,
   MIN_TOUCH,
 } from '../layout.utility';
 import type { ModelUserSimple } from '../model/simple';
@@ -593,7 +594,12 @@ function PickerActions({
         touch={ACTION_BUTTON}
         style={styles.actionButton}
       >
-        <Text style={[styles.actionText, { color: argb(withOpacity(onSurface, 0.75)) }]}>取消</Text>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[styles.actionText, { color: argb(withOpacity(onSurface, 0.75)) }]}
+        >
+          取消
+        </Text>
       </HalvoTouchable>
       {disabled ? (
         <View style={styles.actionButton}>
@@ -607,7 +613,12 @@ function PickerActions({
           touch={ACTION_BUTTON}
           style={styles.actionButton}
         >
-          <Text style={[styles.actionText, styles.confirmText, { color: argb(theme.halvo.red) }]}>确定</Text>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[styles.actionText, styles.confirmText, { color: argb(theme.halvo.red) }]}
+          >
+            确定
+          </Text>
         </HalvoTouchable>
       )}
     </View>

@@ -6,7 +6,7 @@ import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View }
 import Svg, { G, Path } from 'react-native-svg';
 
 import { argb, useHalvoTheme, withAlpha } from '../theme';
-import { type HalvoEdgeInsets, MIN_TOUCH } from '../layout.utility';
+import { type HalvoEdgeInsets, MAX_FONT_SCALE, MIN_TOUCH } from '../layout.utility';
 import { chartTouchResponder } from './chart_touch';
 import { useTween } from './tween';
 import {
@@ -152,6 +152,7 @@ export function ComponentPieChart({
                   style={[styles.dot, { backgroundColor: argb(on ? color : withAlpha(color, 0xbf)) }]}
                 />
                 <Text
+                  maxFontSizeMultiplier={MAX_FONT_SCALE}
                   style={[
                     styles.small,
                     styles.entryText,

@@ -21,6 +21,7 @@ import {
   HalvoFadingCircle,
   HalvoLayoutUtility,
   INPUT_WITHOUT_RING,
+  MAX_FONT_SCALE,
   MIN_TOUCH,
   touchArea,
   useScreenSize,
@@ -129,7 +130,9 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
             <HalvoFadingCircle size={20} color={0xffffffff} />
           ) : (
             <>
-              <Text style={styles.buttonText}>登录</Text>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.buttonText}>
+                登录
+              </Text>
               <View style={styles.gap8} />
               <View style={styles.badge}>
                 <MaterialCommunityIcons
@@ -170,7 +173,12 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
             color={argb(theme.halvo.onSurface)}
           />
           <View style={styles.gap8} />
-          <Text style={[styles.buttonText, { color: argb(theme.halvo.onSurface) }]}>返回</Text>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[styles.buttonText, { color: argb(theme.halvo.onSurface) }]}
+          >
+            返回
+          </Text>
         </View>
       )}
     </Pressable>
