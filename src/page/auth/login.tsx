@@ -202,7 +202,7 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
       contentContainerStyle={{ minHeight: window.height }}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <View role="main" style={styles.fill}>
           <View style={[styles.header, { minHeight: 352 }]}>
             <Svg width={window.width} height={352} style={StyleSheet.absoluteFill}>
