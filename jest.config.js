@@ -41,7 +41,12 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
-      moduleNameMapper: { ...shared.moduleNameMapper },
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        // The console's own icon sets, as in the app (metro.config.js).
+        '^@expo/vector-icons/(MaterialCommunityIcons|MaterialIcons|FontAwesome5)$':
+          '<rootDir>/src/components/icons/$1.ts',
+      },
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     },
     {

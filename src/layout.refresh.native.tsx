@@ -3,7 +3,7 @@
  * ("刷新完成" or "刷新失败") shown above the content for a moment when the page ends the refresh.
  */
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import {
   type HalvoRefreshProps,
@@ -16,13 +16,7 @@ import { argb } from './theme';
 
 export * from './layout.refresh.types';
 
-export function HalvoRefresh({
-  controller,
-  onRefresh,
-  scrollController,
-  color,
-  children,
-}: HalvoRefreshProps) {
+export function HalvoRefresh({ controller, onRefresh, scrollController, color, scroll }: HalvoRefreshProps) {
   const [state, setState] = useState<RefreshState>(controller.state);
   useEffect(
     () =>
@@ -34,11 +28,11 @@ export function HalvoRefresh({
     [controller],
   );
   const css = argb(color);
-  return (
-    <ScrollView
-      {...scrollControllerProps(scrollController)}
-      style={styles.fill}
-      refreshControl={
+  return scroll(
+    {
+      ...scrollControllerProps(scrollController),
+      style: styles.fill,
+      refreshControl: (
         <RefreshControl
           refreshing={state === 'refreshing'}
           onRefresh={() => controller._begin() && onRefresh(controller)}
@@ -46,11 +40,9 @@ export function HalvoRefresh({
           colors={[css]}
           progressBackgroundColor="transparent"
         />
-      }
-    >
-      {state === 'completed' || state === 'failed' ? <RefreshHeader state={state} color={color} /> : null}
-      {children}
-    </ScrollView>
+      ),
+    },
+    state === 'completed' || state === 'failed' ? <RefreshHeader state={state} color={color} /> : null,
   );
 }
 

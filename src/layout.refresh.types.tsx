@@ -6,10 +6,10 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   type NativeScrollEvent,
-  type ScrollView,
+  ScrollView,
   type ScrollViewProps,
   StyleSheet,
   Text,
@@ -63,12 +63,18 @@ export class RefreshController {
   }
 }
 
+/** A scroll view of the frame: the plain one, or a page's virtualised list (which scrolls by offset). */
+export interface HalvoScrollable {
+  scrollTo?(options: { y: number; animated: boolean }): void;
+  scrollToOffset?(options: { offset: number; animated: boolean }): void;
+}
+
 /** The content's scroll position, and scrolling on a page's behalf (back-to-top buttons, the chat). */
 export class ScrollController {
   offset = 0;
   contentHeight = 0;
   viewportHeight = 0;
-  private view: ScrollView | null = null;
+  private view: HalvoScrollable | null = null;
   private listeners = new Set<() => void>();
 
   /** Whether a scroll view is attached. */
@@ -89,15 +95,20 @@ export class ScrollController {
   }
 
   jumpTo(offset: number) {
-    this.view?.scrollTo({ y: offset, animated: false });
+    this.scroll(offset, false);
   }
 
   animateTo(offset: number) {
-    this.view?.scrollTo({ y: offset, animated: true });
+    this.scroll(offset, true);
+  }
+
+  private scroll(offset: number, animated: boolean) {
+    if (this.view?.scrollToOffset !== undefined) this.view.scrollToOffset({ offset, animated });
+    else this.view?.scrollTo?.({ y: offset, animated });
   }
 
   /** Used by the frame's scroll view. */
-  _attach(view: ScrollView | null) {
+  _attach(view: HalvoScrollable | null) {
     this.view = view;
   }
 
@@ -120,7 +131,7 @@ export class ScrollController {
 type ScrollWiring = Pick<
   ScrollViewProps,
   'scrollEventThrottle' | 'onScroll' | 'onLayout' | 'onContentSizeChange'
-> & { ref: (view: ScrollView | null) => void };
+> & { ref: (view: HalvoScrollable | null) => void };
 
 /** The props that tie one of the frame's scroll views to `controller`, when there is one. */
 export function scrollControllerProps(controller: ScrollController | undefined): ScrollWiring {
@@ -222,6 +233,30 @@ export function RefreshHeader({
   );
 }
 
+/** What the frame hands to the scroll view of its content. */
+export type HalvoScrollProps = Omit<ScrollViewProps, 'children'> & {
+  ref: (view: HalvoScrollable | null) => void;
+};
+
+/**
+ * Draws the frame's scroll view with `props`, with `lead` (the frame's own content above the page's,
+ * such as the outcome of a refresh) first. A page whose content is a long list gives a virtualised
+ * list here, with `lead` at the top of its header.
+ */
+export type HalvoScrollRender = (props: HalvoScrollProps, lead: ReactNode) => ReactElement;
+
+/** The frame's plain scroll view around `children`. */
+export function plainScroll(children: ReactNode): HalvoScrollRender {
+  return function PlainScroll(props, lead) {
+    return (
+      <ScrollView {...props} ref={props.ref as (view: ScrollView | null) => void}>
+        {lead}
+        {children}
+      </ScrollView>
+    );
+  };
+}
+
 /** What a platform's wrapper takes. */
 export interface HalvoRefreshProps {
   controller: RefreshController;
@@ -229,7 +264,8 @@ export interface HalvoRefreshProps {
   scrollController?: ScrollController;
   /** The header's colour, 0xAARRGGBB. */
   color: number;
-  children: ReactNode;
+  /** The content's scroll view. */
+  scroll: HalvoScrollRender;
 }
 
 const styles = StyleSheet.create({

@@ -4,10 +4,11 @@
  * the page's refresh runs until the page completes it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import {
   type HalvoRefreshProps,
+  type HalvoScrollable,
   REFRESH_HEADER_HEIGHT,
   REFRESH_RESULT_MS,
   RefreshHeader,
@@ -16,6 +17,14 @@ import {
 } from './layout.refresh.types';
 
 const RESISTANCE = 0.5;
+
+/** The scroll view, kept where the ref callback of a scroll view that a page draws can set it. */
+class ScrollHolder {
+  view: HalvoScrollable | null = null;
+  attach = (view: HalvoScrollable | null) => {
+    this.view = view;
+  };
+}
 const MAX_PULL = 2 * REFRESH_HEADER_HEIGHT;
 
 export * from './layout.refresh.types';
@@ -25,10 +34,10 @@ export function HalvoRefresh({
   onRefresh,
   scrollController,
   color,
-  children,
+  scroll: renderScroll,
 }: HalvoRefreshProps) {
   const outer = useRef<View>(null);
-  const scroll = useRef<ScrollView>(null);
+  const [scroll] = useState(() => new ScrollHolder());
   const [offset] = useState(() => new Animated.Value(0));
   const [state, setState] = useState<RefreshState>(controller.state);
   const [pull, setPull] = useState(0);
@@ -62,7 +71,7 @@ export function HalvoRefresh({
     let distance = 0;
     const scrollTop = () => {
       const node = (
-        scroll.current as unknown as { getScrollableNode?: () => HTMLElement } | null
+        scroll.view as unknown as { getScrollableNode?: () => HTMLElement } | null
       )?.getScrollableNode?.();
       return node?.scrollTop ?? 0;
     };
@@ -138,16 +147,17 @@ export function HalvoRefresh({
         <RefreshHeader state={state} color={color} pull={pull} />
       </Animated.View>
       <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>
-        <ScrollView
-          {...wiring}
-          ref={(view) => {
-            scroll.current = view;
-            wiring.ref(view);
-          }}
-          style={styles.scroll}
-        >
-          {children}
-        </ScrollView>
+        {renderScroll(
+          {
+            ...wiring,
+            ref: (view) => {
+              scroll.attach(view);
+              wiring.ref(view);
+            },
+            style: styles.scroll,
+          },
+          null,
+        )}
       </Animated.View>
     </View>
   );

@@ -26,7 +26,9 @@ import { useScreenSize } from './layout.column';
 import { HalvoDrawerLayout, isStaff, type PageType } from './layout.drawer';
 import {
   HalvoRefresh,
+  type HalvoScrollRender,
   type PageController,
+  plainScroll,
   RefreshController,
   refreshColor,
   type ScrollController,
@@ -49,6 +51,7 @@ import type { BuildContext } from './utility/context';
 import { UtilityLog } from './utility/logger';
 
 export { PageController, RefreshController, ScrollController } from './layout.refresh';
+export type { HalvoScrollProps, HalvoScrollRender } from './layout.refresh';
 export {
   _drawerGroups,
   _drawerHeaderText,
@@ -169,6 +172,8 @@ export interface HalvoLayoutProps {
   /** The leading button and the bell show a spinner and do not react. */
   loading?: boolean;
   scrollController?: ScrollController;
+  /** The content's own scroll view (a virtualised list), in place of `body` in the frame's scroll view. */
+  scrollView?: HalvoScrollRender;
   /** The page's component, when the frame cannot tell it from its route (read in tab-page mode only). */
   pageType?: PageType;
   children?: ReactNode;
@@ -218,6 +223,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
     disabled = false,
     loading = false,
     scrollController,
+    scrollView,
   } = props;
   const body = props.body ?? props.children;
   const theme = useHalvoTheme();
@@ -280,6 +286,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
       </View>
     );
   }
+  const scroll = scrollView ?? plainScroll(inner);
   const content =
     onRefresh !== undefined ? (
       <HalvoRefresh
@@ -287,20 +294,20 @@ export function HalvoLayout(props: HalvoLayoutProps) {
         onRefresh={onRefresh}
         scrollController={scrollController}
         color={refreshColor(theme.dark, refreshLight)}
-      >
-        {inner}
-      </HalvoRefresh>
+        scroll={scroll}
+      />
     ) : (
-      <ScrollView
-        {...scrollControllerProps(scrollController)}
-        // A page without controls can still be scrolled from the keyboard.
-        tabIndex={0}
-        style={styles.fill}
-        bounces={false}
-        overScrollMode="never"
-      >
-        {inner}
-      </ScrollView>
+      scroll(
+        {
+          ...scrollControllerProps(scrollController),
+          // A page without controls can still be scrolled from the keyboard.
+          tabIndex: 0,
+          style: styles.fill,
+          bounces: false,
+          overScrollMode: 'never',
+        },
+        null,
+      )
     );
 
   const titleColor = isDark ? 0xffffffff : theme.halvo.appBar.title;

@@ -163,7 +163,13 @@ function Splash() {
 
 /** The icon fonts, loaded behind the splash so that glyphs do not pop in. */
 function loadFonts(): Promise<void> {
-  return Font.loadAsync({ ...MaterialCommunityIcons.font, ...MaterialIcons.font, ...FontAwesome5.font });
+  const fonts: Record<string, Font.FontSource> = {
+    ...MaterialCommunityIcons.font,
+    ...MaterialIcons.font,
+    ...FontAwesome5.font,
+  };
+  // The brand style of Font Awesome has no file: nothing draws it.
+  return Font.loadAsync(Object.fromEntries(Object.entries(fonts).filter(([, file]) => Boolean(file))));
 }
 
 function App() {

@@ -5,7 +5,14 @@ import { DAY, HOUR } from './series';
 import type { DomainDetail } from './views/domain';
 
 /** The sites of the seed, by owner, each with its domains and the policy applied to them. */
-export const SEED_SITES: readonly { owner: string; site: string; policy: string; domains: string[] }[] = [
+export const SEED_SITES: readonly {
+  owner: string;
+  site: string;
+  policy: string;
+  domains: string[];
+  /** Days since the site was created; by default the earlier the site in this list, the older. */
+  age?: number;
+}[] = [
   {
     owner: 'customer',
     site: '云杉官网',
@@ -100,6 +107,93 @@ export const SEED_SITES: readonly { owner: string; site: string; policy: string;
     site: '杭州伙伴门户',
     policy: '默认防护策略',
     domains: ['www.hz-partner.example', 'crm.hz-partner.example'],
+  },
+  {
+    owner: 'media',
+    site: '远山财经',
+    policy: '新闻门户策略',
+    age: 60,
+    domains: [
+      'finance.yuanshan.example',
+      'stock.yuanshan.example',
+      'fund.yuanshan.example',
+      'forex.yuanshan.example',
+      'bond.yuanshan.example',
+      'quote.yuanshan.example',
+      'report.yuanshan.example',
+      'data.yuanshan.example',
+      'm.finance.yuanshan.example',
+      'api.finance.yuanshan.example',
+    ],
+  },
+  {
+    owner: 'media',
+    site: '远山体育',
+    policy: '视频加速策略',
+    age: 48,
+    domains: [
+      'sports.yuanshan.example',
+      'score.yuanshan.example',
+      'football.yuanshan.example',
+      'basketball.yuanshan.example',
+      'esports.yuanshan.example',
+      'tickets.yuanshan.example',
+      'live.sports.yuanshan.example',
+      'm.sports.yuanshan.example',
+      'img.sports.yuanshan.example',
+      'api.sports.yuanshan.example',
+    ],
+  },
+  {
+    owner: 'media',
+    site: '远山汽车',
+    policy: '新闻门户策略',
+    age: 36,
+    domains: [
+      'auto.yuanshan.example',
+      'car.yuanshan.example',
+      'dealer.yuanshan.example',
+      'price.yuanshan.example',
+      'club.yuanshan.example',
+      'ev.yuanshan.example',
+      'm.auto.yuanshan.example',
+      'img.auto.yuanshan.example',
+      'api.auto.yuanshan.example',
+    ],
+  },
+  {
+    owner: 'media',
+    site: '远山生活',
+    policy: '默认防护策略',
+    age: 24,
+    domains: [
+      'life.yuanshan.example',
+      'food.yuanshan.example',
+      'travel.yuanshan.example',
+      'house.yuanshan.example',
+      'health.yuanshan.example',
+      'edu.yuanshan.example',
+      'm.life.yuanshan.example',
+      'img.life.yuanshan.example',
+      'bbs.yuanshan.example',
+    ],
+  },
+  {
+    owner: 'media',
+    site: '远山读书',
+    policy: '默认防护策略',
+    age: 12,
+    domains: [
+      'book.yuanshan.example',
+      'read.yuanshan.example',
+      'author.yuanshan.example',
+      'audio.yuanshan.example',
+      'shop.book.yuanshan.example',
+      'm.book.yuanshan.example',
+      'cdn.book.yuanshan.example',
+      'api.book.yuanshan.example',
+      'pay.book.yuanshan.example',
+    ],
   },
 ];
 
@@ -218,7 +312,7 @@ export function seedDomains(db: DB, userIdOf: (name: string) => string, now: num
   for (const site of SEED_SITES) {
     const siteId = siteIdOf(site.owner, site.site);
     const userId = userIdOf(site.owner);
-    const siteCtime = now - (330 - index * 6) * DAY;
+    const siteCtime = now - (site.age ?? 330 - index * 6) * DAY;
     insertSite.run(siteId, userId, site.site, siteCtime);
     for (const domain of site.domains) {
       // Spread the states so that every filter of the list finds something.
@@ -430,7 +524,8 @@ export function seedDomains(db: DB, userIdOf: (name: string) => string, now: num
         cache_res: cacheRes,
         detail: JSON.stringify(detail),
         ctime,
-        utime: Math.min(now - HOUR, ctime + random.int(1, 200) * DAY),
+        // Changed some time between its creation and an hour ago.
+        utime: ctime + Math.floor(((now - HOUR - ctime) * random.int(1, 200)) / 200),
       });
       insertDnsRecords(db, domainId, domain, origins, everPassed);
       index++;

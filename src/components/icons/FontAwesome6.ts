@@ -1,0 +1,18 @@
+// Font Awesome 6's solid and regular styles with only the glyphs the console draws
+// (scripts/icons/generate.ts); it stands in for @expo/vector-icons' own set wherever that is imported
+// (metro.config.js, jest.config.js). The other styles are not drawn.
+import { createFA6iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome6';
+
+import glyphMap from './fa6.json';
+import metadata from './fa6_meta.json';
+
+const regular = require('../../../assets/fonts/FontAwesome6_Regular.ttf');
+
+export { FA6Style } from '@expo/vector-icons/build/createIconSetFromFontAwesome6';
+
+export default createFA6iconSet(
+  glyphMap,
+  metadata,
+  { Regular: regular, Light: regular, Solid: require('../../../assets/fonts/FontAwesome6_Solid.ttf') },
+  false,
+);
