@@ -163,13 +163,7 @@ function Splash() {
 
 /** The icon fonts, loaded behind the splash so that glyphs do not pop in. */
 function loadFonts(): Promise<void> {
-  const fonts: Record<string, Font.FontSource> = {
-    ...MaterialCommunityIcons.font,
-    ...MaterialIcons.font,
-    ...FontAwesome5.font,
-  };
-  // The brand style of Font Awesome has no file: nothing draws it.
-  return Font.loadAsync(Object.fromEntries(Object.entries(fonts).filter(([, file]) => Boolean(file))));
+  return Font.loadAsync({ ...MaterialCommunityIcons.font, ...MaterialIcons.font, ...FontAwesome5.font });
 }
 
 function App() {

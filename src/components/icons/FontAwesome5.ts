@@ -10,9 +10,14 @@ const regular = require('../../../assets/fonts/FontAwesome5_Regular.ttf');
 
 export { FA5Style } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 
-export default createFA5iconSet(
+const iconSet = createFA5iconSet(
   glyphMap,
   metadata,
   { Regular: regular, Light: regular, Solid: require('../../../assets/fonts/FontAwesome5_Solid.ttf') },
   false,
 );
+
+// Only the styles with a font file: the others are not drawn, and a font without a file cannot load.
+iconSet.font = Object.fromEntries(Object.entries(iconSet.font).filter(([, file]) => Boolean(file)));
+
+export default iconSet;

@@ -10,9 +10,14 @@ const regular = require('../../../assets/fonts/FontAwesome6_Regular.ttf');
 
 export { FA6Style } from '@expo/vector-icons/build/createIconSetFromFontAwesome6';
 
-export default createFA6iconSet(
+const iconSet = createFA6iconSet(
   glyphMap,
   metadata,
   { Regular: regular, Light: regular, Solid: require('../../../assets/fonts/FontAwesome6_Solid.ttf') },
   false,
 );
+
+// Only the styles with a font file: the others are not drawn, and a font without a file cannot load.
+iconSet.font = Object.fromEntries(Object.entries(iconSet.font).filter(([, file]) => Boolean(file)));
+
+export default iconSet;
