@@ -115,7 +115,7 @@ export function SimpleDialog({ context, title, color, onConfirm, children }: Sim
   return (
     <>
       <Text
-        role="heading"
+        accessibilityRole="header"
         aria-level={2}
         style={[styles.dialogTitle, { color: argb(theme.halvo.readable(color)) }]}
       >

@@ -341,7 +341,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
       {/* The leading button's touch area reaches over the title's start: the title lets touches through. */}
       <Text
         numberOfLines={1}
-        role="heading"
+        accessibilityRole="header"
         aria-level={1}
         pointerEvents="none"
         maxFontSizeMultiplier={MAX_FONT_SCALE}

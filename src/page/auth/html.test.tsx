@@ -38,7 +38,7 @@ test('headings, paragraphs, list items and emphasis are drawn with their styles'
       styles={{ h1: { fontSize: 30 } }}
     />,
   );
-  const headings = screen.getAllByRole('heading');
+  const headings = screen.getAllByRole('header');
   expect(headings.map((h) => h.props['aria-level'])).toEqual([1, 3]);
   expect(headings[1]).toHaveTextContent('小节');
   expect(screen.getByText('加粗')).toHaveStyle({ fontWeight: 'bold' });

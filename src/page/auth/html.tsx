@@ -157,7 +157,7 @@ function blocks(nodes: HtmlNode[], styles: HtmlStyles, keyPrefix: string): React
         <Text
           key={key}
           style={[styles.body, styles[element.tag]]}
-          role={level === undefined ? undefined : 'heading'}
+          accessibilityRole={level === undefined ? undefined : 'header'}
           aria-level={level === undefined ? undefined : Number(level)}
         >
           {inline(element.children, styles)}

@@ -222,7 +222,7 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
               />
             </Svg>
             <View style={styles.welcome}>
-              <Text role="heading" aria-level={1} style={styles.welcomeTitle}>
+              <Text accessibilityRole="header" aria-level={1} style={styles.welcomeTitle}>
                 欢迎回来
               </Text>
               <Text style={styles.welcomeText}>请登录您的账号开始体验</Text>
