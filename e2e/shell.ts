@@ -98,4 +98,3 @@ export async function turnWheel(page: Page, wheel: string, label: string) {
   }).toPass({ intervals: [700, 1000, 2000] });
   await page.waitForTimeout(300);
 }
-

@@ -198,6 +198,11 @@ export interface CustomItemProps {
   titleStyle?: StyleProp<TextStyle>;
   /** The title's box in place of one that takes the free width (a row whose suffix takes it instead). */
   titleBoxStyle?: StyleProp<ViewStyle>;
+  /**
+   * The name a screen reader gives the row. By default its title, or, for a row with a suffix, all the
+   * text it shows: a name holds every word the row shows, so that the row answers to any of them.
+   */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -279,6 +284,9 @@ export function CustomItem(props: CustomItemProps) {
       disabled={disabled}
       overlay={withOpacity(onSurface, 0.06)}
       style={styles.item}
+      accessibilityLabel={
+        props.accessibilityLabel ?? (suffix === undefined || suffix.length === 0 ? titleText : undefined)
+      }
       testID={props.testID}
     >
       {row}

@@ -393,16 +393,19 @@ function PickerRow<T>({
 }: RowProps<T>) {
   const theme = useHalvoTheme();
   const hasValue = value !== null && value !== undefined;
+  const valueText = hasValue ? itemText(value) : '';
   const label = (
     <Text
       key="value"
       numberOfLines={1}
       style={[styles.rowValue, { color: argb(ink(theme.halvo.onSurface, disabled)) }, config.textStyle]}
     >
-      {hasValue ? itemText(value) : ''}
+      {valueText}
     </Text>
   );
   const row = HalvoLayoutUtility.widgetCustomItem(context, {
+    // The row's name is what it shows: its title, then the value.
+    accessibilityLabel: [config.titleText ?? '', valueText].filter((part) => part !== '').join(' '),
     disabled,
     prefixIconData: config.prefixIconData,
     prefixIconSize: config.prefixIconSize,
