@@ -97,7 +97,7 @@ test('an administrator pages through every domain, searches them and goes back t
 
   const pages = [];
   for (let n = 1; n <= 3; n++) pages.push(await demoPage(page, demoUrl, n));
-  expect(pages.map((p) => p.length)).toEqual([30, 30, 1]);
+  expect(pages.map((p) => p.length)).toEqual([30, 30, 3]);
   for (const next of pages) await loadMore(page, next);
   await scrollList(page, 'end');
   await expect(page.getByRole('button', { name: '加载更多' })).toHaveCount(0);
@@ -109,7 +109,7 @@ test('an administrator pages through every domain, searches them and goes back t
   await expect.poll(() => listOffset(page)).toBe(0);
   await expect(page.getByRole('button', { name: '回到顶部' })).toHaveCount(0);
 
-  // A search replaces the 91 rows with what it finds.
+  // A search replaces the 93 rows with what it finds.
   await search(page, '  finance.yuanshan ', 3);
   await expect(card(page, 'm.finance.yuanshan.example')).toBeVisible();
   await expect(page.getByRole('button', { name: '加载更多' })).toHaveCount(0);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { bin, DIST, expoEnv, ROOT } from './paths';
+import { addResourceHints } from './web_hints';
 
 /** What the web build is made from. */
 const SOURCES = [
@@ -83,8 +84,8 @@ export function precompress(dir: string): number {
 }
 
 /**
- * Exports the web app into `dist/`, with Metro's cache cleared first when `clear`, and writes the
- * compressed forms of its files; true when it succeeds.
+ * Exports the web app into `dist/`, with Metro's cache cleared first when `clear`, adds its resource
+ * hints and writes the compressed forms of its files; true when it succeeds.
  */
 export function exportWeb({ clear = false } = {}): boolean {
   const args = ['export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])];
@@ -94,6 +95,7 @@ export function exportWeb({ clear = false } = {}): boolean {
     env: { ...process.env, ...expoEnv },
   });
   if (result.status !== 0) return false;
+  addResourceHints(DIST);
   precompress(DIST);
   return true;
 }

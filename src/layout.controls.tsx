@@ -54,6 +54,8 @@ export interface AppBarActionOptions {
    * instead of widening the slot.
    */
   leading?: boolean;
+  /** The accessible name of a button without a tooltip. */
+  accessibilityLabel?: string;
 }
 
 export interface AppBarActionProps extends AppBarActionOptions {
@@ -78,6 +80,7 @@ export function AppBarAction({
   loading = false,
   tooltip,
   leading = false,
+  accessibilityLabel,
 }: AppBarActionProps) {
   const theme = useHalvoTheme();
   const inert = disabled || loading;
@@ -120,7 +123,7 @@ export function AppBarAction({
           touch={APP_BAR_BUTTON}
           touchStyle={leading ? styles.leadingTouch : styles.actionTouch}
           style={styles.appBarAction}
-          accessibilityLabel={tooltip}
+          accessibilityLabel={tooltip ?? accessibilityLabel}
         >
           <View style={styles.appBarActionBox}>
             {loading ? <HalvoFadingCircle size={20} color={theme.halvo.onSurface} /> : glyph}
@@ -282,8 +285,10 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   tooltipText: { color: '#fff', fontSize: 12 },
+  // 64 high, or as high as a lower header allows.
   childsTab: {
     height: 64,
+    maxHeight: '100%',
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -275,7 +275,8 @@ export function HalvoLayout(props: HalvoLayoutProps) {
           controller={childsController}
           onChanged={childsOnChanged}
           width={width}
-          height={H - 64 - 64}
+          // The rest of the screen below the app bar and the header.
+          height={H - appBarHeight - insets.top - childsCardHeight}
         />
       </View>
     );

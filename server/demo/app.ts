@@ -5,7 +5,7 @@ import { fail, Refusal } from './envelope';
 import { Faults, registerFaultRoutes } from './faults';
 import { registerAccount, registerLogin, registerSessionControl } from './routes/account';
 import { registerCharts } from './routes/charts';
-import { registerDomains } from './routes/domains';
+import { registerDomainControl, registerDomains } from './routes/domains';
 import { registerLetters } from './routes/letters';
 import { registerSecurity } from './routes/security';
 import { registerAnnounces, registerBranding } from './routes/system';
@@ -59,6 +59,7 @@ export function buildDemo(settings: DemoSettings, options: { logger?: boolean } 
 
   registerFaultRoutes(app, faults);
   registerSessionControl(app, db);
+  registerDomainControl(app, db);
   registerLogin(app, db, settings);
   registerBranding(app);
   registerAccount(app, db);

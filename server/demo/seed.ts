@@ -3,6 +3,7 @@ import { hashPassword } from './db';
 import { Random } from './random';
 import { DAY } from './series';
 import { seedDomains } from './seed_domains';
+import { seedLabDomains } from './seed_domains_lab';
 import { seedLetters } from './seed_letters';
 
 /** The seeded accounts: one per level, then the customers that hang below them. */
@@ -274,6 +275,7 @@ export function seed(db: DB, password: string, now = Date.now()): void {
 
   seedDomains(db, userIdOf, now);
   seedLetters(db, now);
+  seedLabDomains(db, userIdOf, now);
 
   const insertAnnounce = db.prepare(`
     INSERT INTO announces (id, title, message, announce_type, audit_status, icon, ctime, stime, etime)

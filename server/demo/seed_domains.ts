@@ -2,7 +2,7 @@ import { AUDIT, CFG, DNS, NORMA, SWITCH_KEYS, type Switches } from './codes';
 import type { DB } from './db';
 import { hashOf, Random } from './random';
 import { DAY, HOUR } from './series';
-import type { DomainDetail } from './views/domain';
+import { domainDetailOf } from './seed_domain_details';
 
 /** The sites of the seed, by owner, each with its domains and the policy applied to them. */
 export const SEED_SITES: readonly {
@@ -308,7 +308,6 @@ export function seedDomains(db: DB, userIdOf: (name: string) => string, now: num
       @cdn_ip_set_name, @cache_res, @detail, @ctime, @utime)`);
 
   let index = 0;
-  let serviceId = 1000;
   for (const site of SEED_SITES) {
     const siteId = siteIdOf(site.owner, site.site);
     const userId = userIdOf(site.owner);
@@ -359,136 +358,12 @@ export function seedDomains(db: DB, userIdOf: (name: string) => string, now: num
         ...(index % 3 === 0 ? [`198.51.100.${100 + index}`] : []),
       ];
       const withHttps = !domain.startsWith('mail.');
-      const services: DomainDetail['services'] = [
-        {
-          service_id: serviceId++,
-          ip_forward_id: 0,
-          schema: 'SCHEME_01_HTTP',
-          port: 80,
-          status: CFG.ON,
-          sync_dns: true,
-          src_list: origins.map((ip, i) => ({
-            ip,
-            line: i === 0 ? 'Line_1_Default' : 'Line_2_tel',
-            port: 80,
-            schema: 'SCHEME_01_HTTP',
-            status: CFG.ON,
-          })),
-        },
-      ];
-      if (withHttps) {
-        services.push({
-          service_id: serviceId++,
-          ip_forward_id: 0,
-          schema: 'SCHEME_02_HTTPS',
-          port: 443,
-          status: CFG.ON,
-          sync_dns: true,
-          src_list: origins.map((ip, i) => ({
-            ip,
-            line: i === 0 ? 'Line_1_Default' : 'Line_2_tel',
-            port: index % 4 === 1 ? 8443 : 443,
-            schema: index % 4 === 1 ? 'SCHEME_01_HTTP' : 'SCHEME_02_HTTPS',
-            status: i === 1 && index % 7 === 0 ? CFG.OFF : CFG.ON,
-          })),
-        });
-      }
-      const forward =
-        domain.startsWith('live.') || domain.startsWith('mail.') || domain.startsWith('pay.')
-          ? { port: domain.startsWith('live.') ? 1935 : domain.startsWith('mail.') ? 465 : 9443 }
-          : undefined;
-      if (forward !== undefined) {
-        services.push({
-          service_id: serviceId++,
-          ip_forward_id: 7000 + index,
-          schema: 'SCHEME_03_TCP',
-          port: forward.port,
-          status: CFG.ON,
-          sync_dns: false,
-          src_list: [
-            {
-              ip: origins[0],
-              line: 'Line_1_Default',
-              port: forward.port,
-              schema: 'SCHEME_03_TCP',
-              status: CFG.ON,
-            },
-          ],
-        });
-      }
-
-      const detail = {
-        services,
-        advance: {
-          fail_check_status: index % 3 !== 2,
-          isp: index % 4 !== 3,
-          load_balancing_policy:
-            origins.length > 1 && index % 2 === 0
-              ? 'LoadBalancingPolicyType_1_IP_HASH'
-              : 'LoadBalancingPolicyType_2_POLL',
-          src_fail_timeout: 30,
-          src_health_check: index % 5 !== 1,
-          src_health_check_config: {
-            fall_count: 3,
-            interval: 5000,
-            rise_count: 2,
-            time_out: 2000,
-            unique: false,
-          },
-          src_limit: index % 3 === 0 ? 'SrcLimitType_2_LONG_CONNNECTION' : 'SrcLimitType_1_SHORT_CONNNECTION',
-          src_max_fails: 3,
-        },
-        cache: {
-          rules: [
-            {
-              cache_action: 'CacheAction_2_CACHE',
-              cache_content: 'jpg;png;gif;webp;css;js',
-              cache_type: 'CacheType_2_SUFFIX',
-              cache_time: 7,
-              cache_time_unit: 'CacheTimeUnit_2_DAY',
-            },
-            {
-              cache_action: 'CacheAction_1_NO',
-              cache_content: '/api/',
-              cache_type: 'CacheType_3_FILE',
-              cache_time: 0,
-              cache_time_unit: 'CacheTimeUnit_1_HOUR',
-            },
-            ...(index % 2 === 0
-              ? [
-                  {
-                    cache_action: 'CacheAction_3_ORIGINAL',
-                    cache_content: '/',
-                    cache_type: 'CacheType_5_HOMEPAGE',
-                    cache_time: 10,
-                    cache_time_unit: 'CacheTimeUnit_3_Min',
-                  },
-                ]
-              : []),
-          ],
-          inactive: 24,
-          key_zone_size: 100,
-          max_size: 1024 * (1 + (index % 4)),
-        },
-        inspect: {
-          white_codes: index % 3 === 0 ? ['404'] : ['404', '499'],
-          ava_count: 1000,
-          ava_ratio: [0.05, 0.1, 0.2][index % 3],
-          ava_status: index % 4 !== 0,
-          ava_sum: 500,
-          waf_ratio: [0.07, 0.1, 0][index % 3],
-          waf_status: index % 3 !== 2,
-          waf_sum: index % 3 === 2 ? 0 : 200,
-          rule: {
-            action: [5, 4, 0][index % 3],
-            ava_ratio: 30,
-            max_count: [1000, 0, 500][index % 3],
-            total_count: 5000,
-          },
-        },
-        tls: ['TLSv1.2', 'TLSv1.3'],
-        plan: site.owner === 'shop' ? '企业旗舰版' : '企业标准版',
-      };
+      const detail = domainDetailOf(
+        domain,
+        index,
+        origins,
+        site.owner === 'shop' ? '企业旗舰版' : '企业标准版',
+      );
 
       const ctime = siteCtime + (index % 5) * DAY + random.int(0, 20) * HOUR;
       const cacheRes =

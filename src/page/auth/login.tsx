@@ -32,6 +32,7 @@ import { HalvoRouters } from '../../routers';
 import { StoreSystem } from '../../store/system';
 import { argb, useHalvoTheme, withOpacity } from '../../theme';
 import { useAfterFirstFrame, usePageState } from '../../utility/page_state';
+import { prefetchConsole } from '../../utility/prefetch';
 import { _PageAuthLogin } from './login.state';
 
 /** The outline of the sign-in header: its lower edge falls to 352 px at a third of the width, then rises. */
@@ -105,7 +106,7 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
   const { context, loading } = state;
   const theme = useHalvoTheme();
   const window = useScreenSize();
-  useAfterFirstFrame(() => state.prefetchDashboard());
+  useAfterFirstFrame(prefetchConsole);
   const set = (change: () => void) => state.setState(change);
 
   // Both buttons are 40 high as drawn, in touch areas 48 high.

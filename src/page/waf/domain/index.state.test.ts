@@ -41,8 +41,8 @@ describe('paging', () => {
     expect(list.pageCount).toBe(4);
     expect(list.hasMore).toBe(true);
     while (list.hasMore) await loadMore(list);
-    expect(list.items).toHaveLength(91);
-    expect(new Set(list.items.map((d) => d.domain_id)).size).toBe(91);
+    expect(list.items).toHaveLength(93);
+    expect(new Set(list.items.map((d) => d.domain_id)).size).toBe(93);
     expect(searches().map((b) => b.page_num)).toEqual([0, 1, 2, 3]);
     expect(searches()[0]).toEqual({
       field_filters: [],

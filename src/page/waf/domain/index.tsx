@@ -18,7 +18,7 @@ import type { ModelDomain } from '../../../model/domain';
 import { argb, useHalvoTheme, withOpacity } from '../../../theme';
 import { useAfterFirstFrame, usePageState } from '../../../utility/page_state';
 import { _PageWafDomain } from './index.state';
-import { PageWafDomainListCard } from './list_card';
+import { DOMAIN_CARD_EXTENT, PageWafDomainListCard } from './list_card';
 
 export function PageWafDomain() {
   const searchFocus = useRef<TextInput>(null);
@@ -52,7 +52,12 @@ export function PageWafDomain() {
   );
 
   const header = (lead: React.ReactNode) => (
-    <Pressable accessible={false} onPress={() => searchFocus.current?.blur()} style={styles.header}>
+    <Pressable
+      accessible={false}
+      onPress={() => searchFocus.current?.blur()}
+      onLayout={(e) => state.setHeaderHeight(e.nativeEvent.layout.height)}
+      style={styles.header}
+    >
       {lead}
       {_widgetSearchCard()}
       {HalvoLayoutUtility.widgetCustomTitle(context, '域名列表', SECTION_TITLE_PADDING)}
@@ -101,8 +106,16 @@ export function PageWafDomain() {
       renderItem={renderItem}
       ListHeaderComponent={header(lead)}
       ListFooterComponent={_widgetMoreButton()}
+      getItemLayout={(_data, index) => ({
+        length: DOMAIN_CARD_EXTENT,
+        offset: state.headerHeight + DOMAIN_CARD_EXTENT * index,
+        index,
+      })}
       keyboardShouldPersistTaps="handled"
+      // Rows come in small batches, each drawn within a frame, four screens ahead of the scroll and
+      // behind it: a first page of 30 is drawn whole.
       initialNumToRender={10}
+      maxToRenderPerBatch={5}
       windowSize={9}
       testID="domain-list"
     />

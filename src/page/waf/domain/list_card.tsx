@@ -1,6 +1,6 @@
 /** One card of the domain list: name and change time, site and policy, then its states at a glance. */
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { EnumAuditState, type EnumAuditStateItem } from '../../../enum/waf';
 import { HalvoIcon, type HalvoIconData, HalvoLayoutUtility, HalvoTouchable } from '../../../layout.utility';
@@ -41,6 +41,10 @@ export function domainStateLabels(domain: ModelDomain): { text: string; color: n
   ];
 }
 
+/** The card's own height (its border included) and the room it takes in the list with its margins. */
+const CARD_BODY_HEIGHT = 92;
+export const DOMAIN_CARD_EXTENT = CARD_BODY_HEIGHT + 2 + 12;
+
 export interface DomainListCardProps {
   context: BuildContext;
   domain: ModelDomain;
@@ -69,7 +73,7 @@ function DomainListCard({ context, domain, disabled, onTap, onLongPress }: Domai
       accessibilityLabel={`${name}，${audit.label}，${labels.map((l) => l.text).join('，')}`}
       testID={`domain-card-${domain.domain_id}`}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, styles.first]}>
         <Text numberOfLines={1} style={[styles.name, { color: argb(theme.halvo.onSurface) }]}>
           {name}
         </Text>
@@ -99,20 +103,25 @@ function DomainListCard({ context, domain, disabled, onTap, onLongPress }: Domai
       </View>
     </HalvoTouchable>
   );
-  return HalvoLayoutUtility.widgetCustomCard(context, { child });
+  return <View style={styles.cell}>{HalvoLayoutUtility.widgetCustomCard(context, { child })}</View>;
 }
 
 /** Drawn again only when its domain, its reactions or the rows' revision change. */
 export const PageWafDomainListCard = memo(DomainListCard);
 
 const styles = StyleSheet.create({
-  body: { padding: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // On the web a card's layout and painting stay inside it, so that one drawn while scrolling costs
+  // the browser that card alone.
+  cell: Platform.select({ web: { contain: 'layout paint style' } as object, default: {} }),
+  // Every card has the same height, so that the list places its rows without measuring them.
+  body: { padding: 12, height: CARD_BODY_HEIGHT },
+  row: { flexDirection: 'row', alignItems: 'center', height: 18 },
+  first: { height: 20 },
   gap: { marginTop: 6 },
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
   space8: { width: 8 },
-  name: { flex: 1, fontSize: 14, fontWeight: 'bold', marginRight: 8 },
-  small: { fontSize: 12 },
+  name: { flex: 1, fontSize: 14, lineHeight: 20, fontWeight: 'bold', marginRight: 8 },
+  small: { fontSize: 12, lineHeight: 18 },
   label: { marginLeft: 6 },
 });
