@@ -198,10 +198,7 @@ export interface CustomItemProps {
   titleStyle?: StyleProp<TextStyle>;
   /** The title's box in place of one that takes the free width (a row whose suffix takes it instead). */
   titleBoxStyle?: StyleProp<ViewStyle>;
-  /**
-   * The name a screen reader gives the row. By default its title, or, for a row with a suffix, all the
-   * text it shows: a name holds every word the row shows, so that the row answers to any of them.
-   */
+  /** The name a screen reader gives the row; its title by default. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -284,9 +281,7 @@ export function CustomItem(props: CustomItemProps) {
       disabled={disabled}
       overlay={withOpacity(onSurface, 0.06)}
       style={styles.item}
-      accessibilityLabel={
-        props.accessibilityLabel ?? (suffix === undefined || suffix.length === 0 ? titleText : undefined)
-      }
+      accessibilityLabel={props.accessibilityLabel ?? titleText}
       testID={props.testID}
     >
       {row}

@@ -224,8 +224,17 @@ export function PageTemplateIndex() {
       c.setText(c.text === '' ? '你好' : '');
   };
 
-  const action = (text: string, onPress: () => void) => (
-    <Button key={text} mode="text" compact onPress={onPress} labelStyle={styles.actionLabel}>
+  // In a line of its own a text button's touch area takes no more room than the button.
+  const action = (text: string, onPress: () => void, { inLine = true } = {}) => (
+    <Button
+      key={text}
+      mode="text"
+      compact
+      onPress={onPress}
+      labelStyle={styles.actionLabel}
+      contentStyle={styles.touch}
+      style={inLine ? styles.textButtonPlace : undefined}
+    >
       {text}
     </Button>
   );
@@ -464,6 +473,8 @@ export function PageTemplateIndex() {
         <Button
           mode="contained"
           icon={glyph('view-day')}
+          style={styles.themeButton}
+          contentStyle={styles.touch}
           buttonColor={argb(theme.halvo.filledButton.fill)}
           textColor={argb(theme.halvo.filledButton.text)}
           disabled={state.Disabled.button1}
@@ -477,6 +488,8 @@ export function PageTemplateIndex() {
         <Button
           mode="elevated"
           icon={glyph('view-day')}
+          style={styles.themeButton}
+          contentStyle={styles.touch}
           buttonColor={argb(theme.halvo.filledButton.fill)}
           textColor={argb(theme.halvo.filledButton.text)}
           disabled={state.Disabled.button2}
@@ -497,6 +510,8 @@ export function PageTemplateIndex() {
         <Button
           mode="outlined"
           icon={glyph('view-day')}
+          style={styles.themeButton}
+          contentStyle={styles.touch}
           disabled={state.Disabled.button3}
           onPress={pressOf('button3')}
         >
@@ -517,6 +532,7 @@ export function PageTemplateIndex() {
         <Button
           mode="text"
           icon={glyph('view-day')}
+          contentStyle={styles.touch}
           disabled={state.Disabled.button5}
           onPress={pressOf('button5')}
         >
@@ -576,10 +592,18 @@ export function PageTemplateIndex() {
     <View>
       <View style={styles.gap60} />
       <ScrollView horizontal style={styles.snackRow} showsHorizontalScrollIndicator={false}>
-        {action('一般提示', () => HalvoLayoutUtility.showSnackBarInfo(context, '一般提示框'))}
-        {action('错误提示', () => HalvoLayoutUtility.showSnackBarError(context, '错误提示框'))}
-        {action('警告提示', () => HalvoLayoutUtility.showSnackBarWarning(context, '警告提示框'))}
-        {action('成功提示', () => HalvoLayoutUtility.showSnackBarSuccess(context, '成功提示框'))}
+        {action('一般提示', () => HalvoLayoutUtility.showSnackBarInfo(context, '一般提示框'), {
+          inLine: false,
+        })}
+        {action('错误提示', () => HalvoLayoutUtility.showSnackBarError(context, '错误提示框'), {
+          inLine: false,
+        })}
+        {action('警告提示', () => HalvoLayoutUtility.showSnackBarWarning(context, '警告提示框'), {
+          inLine: false,
+        })}
+        {action('成功提示', () => HalvoLayoutUtility.showSnackBarSuccess(context, '成功提示框'), {
+          inLine: false,
+        })}
       </ScrollView>
       <View style={styles.gap60} />
     </View>
@@ -654,6 +678,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 14 },
   actionLabel: { fontSize: 14, marginHorizontal: 4, marginVertical: 4 },
+  // Buttons are at least 48 high: the theme's filled and outlined ones as drawn, text buttons as a touch
+  // area that draws nothing and takes no more room in the line.
+  touch: { minHeight: 48 },
+  themeButton: { borderRadius: 20 },
+  textButtonPlace: { marginVertical: -6 },
   titleActions: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   gap12: { height: 12, width: 12 },
   gap60: { height: 60 },
@@ -682,5 +711,6 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   full: { alignSelf: 'stretch' },
   switchLine: { flexDirection: 'row' },
-  snackRow: { height: 24, marginBottom: 10, flexGrow: 0 },
+  // A line 24 high; the buttons' touch areas reach 12 above and below it.
+  snackRow: { height: 48, marginVertical: -12, marginBottom: -2, flexGrow: 0 },
 });
