@@ -67,6 +67,7 @@ export class RefreshController {
 export interface HalvoScrollable {
   scrollTo?(options: { y: number; animated: boolean }): void;
   scrollToOffset?(options: { offset: number; animated: boolean }): void;
+  scrollToEnd?(options: { animated: boolean }): void;
 }
 
 /** The content's scroll position, and scrolling on a page's behalf (back-to-top buttons, the chat). */
@@ -105,6 +106,11 @@ export class ScrollController {
   private scroll(offset: number, animated: boolean) {
     if (this.view?.scrollToOffset !== undefined) this.view.scrollToOffset({ offset, animated });
     else this.view?.scrollTo?.({ y: offset, animated });
+  }
+
+  /** Scrolls, animated, to the end of the content as it is laid out now. */
+  animateToEnd() {
+    this.view?.scrollToEnd?.({ animated: true });
   }
 
   /** Used by the frame's scroll view. */

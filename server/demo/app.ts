@@ -4,6 +4,7 @@ import { type DB, openDatabase } from './db';
 import { fail, Refusal } from './envelope';
 import { Faults, registerFaultRoutes } from './faults';
 import { registerAccount, registerLogin, registerSessionControl } from './routes/account';
+import { registerAssistant } from './routes/assistant';
 import { registerCharts } from './routes/charts';
 import { registerDomainControl, registerDomains } from './routes/domains';
 import { registerLetters } from './routes/letters';
@@ -69,6 +70,7 @@ export function buildDemo(settings: DemoSettings, options: { logger?: boolean } 
   registerAnnounces(app, db);
   registerCharts(app, db);
   registerDomains(app, db);
+  registerAssistant(app, db);
 
   return { app, db, faults };
 }

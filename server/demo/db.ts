@@ -8,7 +8,7 @@ import { seed } from './seed';
 export type DB = Database.Database;
 
 /** Raised whenever the tables change; an older database is dropped and seeded afresh. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -120,6 +120,23 @@ CREATE TABLE cache_tasks (
   kind TEXT NOT NULL CHECK (kind IN ('before', 'clean')),
   cache_res TEXT NOT NULL,
   ctime INTEGER NOT NULL
+);
+-- The assistant's chat sessions of each account, and their messages in order; times in seconds.
+CREATE TABLE assistant_sessions (
+  session_id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(user_id),
+  title TEXT NOT NULL,
+  ctime INTEGER NOT NULL
+);
+CREATE INDEX assistant_sessions_user ON assistant_sessions(user_id, ctime DESC);
+CREATE TABLE assistant_messages (
+  message_id TEXT PRIMARY KEY,
+  session_id TEXT NOT NULL REFERENCES assistant_sessions(session_id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  role TEXT NOT NULL CHECK (role IN ('user', 'assistant')),
+  message TEXT NOT NULL,
+  ctime INTEGER NOT NULL,
+  UNIQUE (session_id, position)
 );
 `;
 

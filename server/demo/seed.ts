@@ -2,6 +2,7 @@ import type { DB } from './db';
 import { hashPassword } from './db';
 import { Random } from './random';
 import { DAY } from './series';
+import { seedAssistant } from './seed_assistant';
 import { seedDomains } from './seed_domains';
 import { seedLabDomains } from './seed_domains_lab';
 import { seedLetters } from './seed_letters';
@@ -276,6 +277,7 @@ export function seed(db: DB, password: string, now = Date.now()): void {
   seedDomains(db, userIdOf, now);
   seedLetters(db, now);
   seedLabDomains(db, userIdOf, now);
+  seedAssistant(db, now);
 
   const insertAnnounce = db.prepare(`
     INSERT INTO announces (id, title, message, announce_type, audit_status, icon, ctime, stime, etime)

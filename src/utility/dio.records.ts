@@ -157,7 +157,13 @@ export class UtilityDioResult {
 }
 
 export type DioFailureKind =
-  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'connectionError';
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'cancel'
+  | 'badResponse'
+  | 'connectionError'
+  | 'unknown';
 
 /** A failure of the HTTP client, with the answer when there was one. */
 export class DioFailure extends Error {

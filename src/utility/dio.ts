@@ -31,6 +31,13 @@ export {
 
 type Json = unknown;
 
+/** An exception of a stream's piece handler, told apart from the stream's own failures. */
+class StreamHandlerFailure extends Error {
+  constructor(override readonly cause: unknown) {
+    super(String(cause));
+  }
+}
+
 /** The request without its cookie header, for the log (the log masks passwords and codes itself). */
 function loggable(options: UtilityDioOptions): Record<string, Json> {
   const map = options.toMap();
@@ -146,8 +153,20 @@ export class UtilityDio {
     if (context !== null && context !== undefined && context.mounted && !hasCookie) {
       options.headers.cookie = [...UtilityDio.shell.cookies()];
     }
-    if (!options.path.includes(UtilityDio.baseUrl)) options.path = UtilityDio.baseUrl + options.path;
+    options.path = UtilityDio._fullPath(options.path);
     return options;
+  }
+
+  /**
+   * The address of a request path: a path that is an address under the base address stays as it is;
+   * anything else, another server's address included, is taken as a path under the base address. So a
+   * request, and the session cookie it carries, never leaves the service.
+   */
+  static _fullPath(path: string): string {
+    const base = UtilityDio.baseUrl;
+    if (base === '') return path;
+    if (path === base || ['/', '?', '#'].some((next) => path.startsWith(base + next))) return path;
+    return base + (path.startsWith('/') ? '' : '/') + path;
   }
 
   /** Sends one prepared request and reads its answer whole (or opens its stream). */
@@ -473,7 +492,9 @@ export class UtilityDio {
   /**
    * One request whose answer streams in. The bytes are decoded across chunk borders and cut into the
    * server's messages; each message that passes the chat's filter reaches `onData` from its first "{".
-   * Every failure reaches `onError`; a normal end calls `onDone`.
+   * The answer ends in exactly one call of `onDone` (it ended normally) or `onError` (it failed before
+   * it began, broke off, stalled, was cancelled, or `onData` threw, which also closes the request);
+   * nothing is called once the page has gone.
    */
   static submitStream(
     options: UtilityDioOptions,
@@ -484,12 +505,20 @@ export class UtilityDio {
   ): void {
     const prepared = UtilityDio._initOptions(context, options);
     const live = () => context === null || context.mounted;
+    let ended = false;
+    const end = (failure: DioFailure | null) => {
+      if (ended) return;
+      ended = true;
+      if (!live()) return;
+      if (failure === null) onDone();
+      else onError(failure);
+    };
     void (async () => {
       let sent: Sent;
       try {
         sent = await UtilityDio._send(prepared, true);
       } catch (error) {
-        if (live()) onError(error as DioFailure);
+        end(error instanceof DioFailure ? error : new DioFailure('unknown', String(error)));
         return;
       }
       const { status } = sent.response;
@@ -500,16 +529,10 @@ export class UtilityDio {
         } catch {
           // the failure below says enough
         }
-        if (live()) {
-          const answer = UtilityDio._decode({ ...sent, text });
-          onError(
-            new DioFailure(
-              'badResponse',
-              `The request returned an invalid status code of ${status}.`,
-              answer,
-            ),
-          );
-        }
+        const answer = UtilityDio._decode({ ...sent, text });
+        end(
+          new DioFailure('badResponse', `The request returned an invalid status code of ${status}.`, answer),
+        );
         return;
       }
       const decoder = new Utf8StreamDecoder();
@@ -517,23 +540,35 @@ export class UtilityDio {
       const deliver = (messages: string[]) => {
         for (const message of messages) {
           const piece = chatPiece(message);
-          if (piece !== null && live()) onData(piece);
+          if (piece === null || !live()) continue;
+          try {
+            onData(piece);
+          } catch (error) {
+            throw new StreamHandlerFailure(error);
+          }
         }
       };
       try {
+        // Leaving the loop early (a failed handler) closes the request.
         if (sent.response.body !== null) {
           for await (const chunk of sent.response.body) deliver(framer.push(decoder.decode(chunk)));
         }
         deliver(framer.push(decoder.decode(new Uint8Array(0), true)));
         deliver(framer.flush());
       } catch (error) {
-        deliver(framer.flush());
-        const kind = sent.abortedBy() ?? 'connectionError';
-        if (live()) onError(error instanceof DioFailure ? error : new DioFailure(kind, String(error)));
+        if (error instanceof StreamHandlerFailure) {
+          end(new DioFailure('unknown', `the answer's handler failed: ${String(error.cause)}`));
+        } else {
+          end(
+            error instanceof DioFailure
+              ? error
+              : new DioFailure(sent.abortedBy() ?? 'connectionError', String(error)),
+          );
+        }
         return;
       }
-      if (live()) onDone();
-    })();
+      end(null);
+    })().catch((error: unknown) => void UtilityLog.e(`UtilityDio.submitStream: ${String(error)}`));
   }
 
   /** Shows the first warning or error in a snack bar and calls the handlers. */
