@@ -6,7 +6,7 @@ import { Faults, registerFaultRoutes } from './faults';
 import { registerAccount, registerLogin, registerSessionControl } from './routes/account';
 import { registerCharts } from './routes/charts';
 import { registerDomains } from './routes/domains';
-import { registerLetters } from './routes/letters';
+import { registerLetterControls, registerLetters } from './routes/letters';
 import { registerSecurity } from './routes/security';
 import { registerAnnounces, registerBranding } from './routes/system';
 import { registerUsers } from './routes/users';
@@ -65,6 +65,7 @@ export function buildDemo(settings: DemoSettings, options: { logger?: boolean } 
   registerUsers(app, db);
   registerSecurity(app, db, settings);
   registerLetters(app, db);
+  registerLetterControls(app, db);
   registerAnnounces(app, db);
   registerCharts(app, db);
   registerDomains(app, db);

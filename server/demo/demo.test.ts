@@ -162,6 +162,13 @@ describe('fault switches', () => {
     expect(res.body).toBe('nginx: bad gateway');
   });
 
+  test('a refusal in the envelope, which the console shows as a warning', async () => {
+    demo.faults.add({ path: '/api/sys/oem/configs', code: 40400, text: '站内信不存在' });
+    const res = await app.inject({ method: 'GET', url: '/api/sys/oem/configs' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ code: 40400, result: 40400, message: '站内信不存在', data: '' });
+  });
+
   test('a delay, then the normal answer; `times` switches it off', async () => {
     demo.faults.add({ path: '/api/sys/oem/configs', delayMs: 200, times: 1 });
     const started = Date.now();

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail } from './envelope';
+import { fail, warn } from './envelope';
 import { SESSION_EXPIRED } from './session';
 
 /**
@@ -13,7 +13,9 @@ export interface Fault {
   /** Only this method, when given. */
   method?: string;
   status?: 401 | 503 | 502;
-  /** The 502's plain-text body. */
+  /** Instead of a status: a refusal in the envelope (HTTP 200) with this code, which the console shows as a warning. */
+  code?: number;
+  /** The 502's plain-text body, or the refusal's message. */
   text?: string;
   /** Milliseconds to wait before answering (normally, or with the status). */
   delayMs?: number;
@@ -62,6 +64,9 @@ export class Faults {
       const fault = this.take(request.method, request.url.split('?')[0], () => this.accountOf(request));
       if (fault === undefined) return;
       if (fault.delayMs !== undefined) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.code !== undefined && fault.status === undefined) {
+        return reply.code(200).send(warn(fault.code, fault.text ?? '请求被拒绝'));
+      }
       if (fault.status === 502) {
         return reply
           .code(502)
