@@ -1,4 +1,5 @@
 import { freshLaunch, startServer, type TestServer } from '../../test/app';
+import { snackBarMessenger } from '../layout.utility';
 import { UtilityDio, UtilityDioHttpType, UtilityDioOptions } from './dio';
 import { type PagedListAnswer, PagedListState } from './page_state.list';
 
@@ -36,6 +37,8 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
+// A snack bar shown by a failed request goes with its test.
+afterEach(() => snackBarMessenger.clear());
 
 beforeEach(async () => {
   await freshLaunch();
