@@ -3,9 +3,10 @@
  * ("刷新完成" or "刷新失败") shown above the content for a moment when the page ends the refresh.
  */
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import {
+  halvoScrollView,
   type HalvoRefreshProps,
   REFRESH_RESULT_MS,
   RefreshHeader,
@@ -21,6 +22,7 @@ export function HalvoRefresh({
   onRefresh,
   scrollController,
   color,
+  renderScroll = halvoScrollView,
   children,
 }: HalvoRefreshProps) {
   const [state, setState] = useState<RefreshState>(controller.state);
@@ -34,24 +36,22 @@ export function HalvoRefresh({
     [controller],
   );
   const css = argb(color);
-  return (
-    <ScrollView
-      {...scrollControllerProps(scrollController)}
-      style={styles.fill}
-      refreshControl={
-        <RefreshControl
-          refreshing={state === 'refreshing'}
-          onRefresh={() => controller._begin() && onRefresh(controller)}
-          tintColor={css}
-          colors={[css]}
-          progressBackgroundColor="transparent"
-        />
-      }
-    >
-      {state === 'completed' || state === 'failed' ? <RefreshHeader state={state} color={color} /> : null}
-      {children}
-    </ScrollView>
-  );
+  return renderScroll({
+    ...scrollControllerProps(scrollController),
+    style: styles.fill,
+    refreshControl: (
+      <RefreshControl
+        refreshing={state === 'refreshing'}
+        onRefresh={() => controller._begin() && onRefresh(controller)}
+        tintColor={css}
+        colors={[css]}
+        progressBackgroundColor="transparent"
+      />
+    ),
+    header:
+      state === 'completed' || state === 'failed' ? <RefreshHeader state={state} color={color} /> : null,
+    children,
+  });
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

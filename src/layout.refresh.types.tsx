@@ -6,14 +6,17 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   type NativeScrollEvent,
-  type ScrollView,
+  type RefreshControlProps,
+  ScrollView,
   type ScrollViewProps,
+  type StyleProp,
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { HalvoFadingCircle } from './layout.utility';
@@ -122,6 +125,35 @@ type ScrollWiring = Pick<
   'scrollEventThrottle' | 'onScroll' | 'onLayout' | 'onContentSizeChange'
 > & { ref: (view: ScrollView | null) => void };
 
+/**
+ * What the frame puts on the scroll view of its content: the scroll wiring, its place, and on a phone
+ * the refresh control with the outcome of a refresh drawn above the content (`header`).
+ */
+export interface HalvoScrollProps extends ScrollWiring {
+  style: StyleProp<ViewStyle>;
+  bounces?: boolean;
+  overScrollMode?: 'never';
+  refreshControl?: ReactElement<RefreshControlProps>;
+  header?: ReactNode;
+  children?: ReactNode;
+}
+
+/** Draws the scroll view of the frame's content: a plain one, or a page's own (a virtualised list). */
+export type HalvoScrollRender = (props: HalvoScrollProps) => ReactElement;
+
+/** The frame's plain scroll view. */
+export const halvoScrollView: HalvoScrollRender = ({ header, children, ...props }) => (
+  <ScrollView {...props}>
+    {header}
+    {children}
+  </ScrollView>
+);
+
+/** Draws `render` with the props it is given, so that a scroll view's ref can be handed over as a prop. */
+export function ScrollSlot({ render, ...props }: HalvoScrollProps & { render: HalvoScrollRender }) {
+  return render(props);
+}
+
 /** The props that tie one of the frame's scroll views to `controller`, when there is one. */
 export function scrollControllerProps(controller: ScrollController | undefined): ScrollWiring {
   return {
@@ -228,6 +260,8 @@ export interface HalvoRefreshProps {
   scrollController?: ScrollController;
   /** The header's colour, 0xAARRGGBB. */
   color: number;
+  /** The scroll view to pull (the frame's plain one by default). */
+  renderScroll?: HalvoScrollRender;
   children: ReactNode;
 }
 

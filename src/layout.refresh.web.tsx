@@ -4,14 +4,16 @@
  * the page's refresh runs until the page completes it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, type ScrollView, StyleSheet, View } from 'react-native';
 
 import {
+  halvoScrollView,
   type HalvoRefreshProps,
   REFRESH_HEADER_HEIGHT,
   REFRESH_RESULT_MS,
   RefreshHeader,
   type RefreshState,
+  ScrollSlot,
   scrollControllerProps,
 } from './layout.refresh.types';
 
@@ -25,6 +27,7 @@ export function HalvoRefresh({
   onRefresh,
   scrollController,
   color,
+  renderScroll = halvoScrollView,
   children,
 }: HalvoRefreshProps) {
   const outer = useRef<View>(null);
@@ -138,16 +141,17 @@ export function HalvoRefresh({
         <RefreshHeader state={state} color={color} pull={pull} />
       </Animated.View>
       <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>
-        <ScrollView
+        <ScrollSlot
           {...wiring}
-          ref={(view) => {
+          render={renderScroll}
+          ref={(view: ScrollView | null) => {
             scroll.current = view;
             wiring.ref(view);
           }}
           style={styles.scroll}
         >
           {children}
-        </ScrollView>
+        </ScrollSlot>
       </Animated.View>
     </View>
   );

@@ -37,6 +37,8 @@ import { ComponentSwitch } from './components/switch';
 import { HalvoLayoutCommon } from './layout.common';
 import {
   HalvoRefresh,
+  type HalvoScrollRender,
+  halvoScrollView,
   type PageController,
   RefreshController,
   refreshColor,
@@ -73,7 +75,13 @@ import type { BuildContext } from './utility/context';
 import { UtilityLog } from './utility/logger';
 import { UtilityTool } from './utility/tool';
 
-export { PageController, RefreshController, ScrollController } from './layout.refresh';
+export {
+  type HalvoScrollProps,
+  type HalvoScrollRender,
+  PageController,
+  RefreshController,
+  ScrollController,
+} from './layout.refresh';
 
 const TABS_HEIGHT = 60;
 
@@ -160,6 +168,11 @@ export interface HalvoLayoutProps {
   context: BuildContext;
   /** The page's content. */
   body?: ReactNode;
+  /**
+   * The page's own scroll view (a virtualised list, see `HalvoLayoutList`), drawn in place of `body`
+   * with the frame's scroll wiring and pull-to-refresh.
+   */
+  list?: HalvoScrollRender;
   /** Swipeable sub-pages, shown in place of `body` when `childsController` is set too. */
   childs?: ReactNode[];
   /** The header over the sub-pages, holding their labels. */
@@ -243,6 +256,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
     disabled = false,
     loading = false,
     scrollController,
+    list,
   } = props;
   const body = props.body ?? props.children;
   const theme = useHalvoTheme();
@@ -308,7 +322,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
         />
       </View>
     );
-  } else if (body !== undefined && body !== null) {
+  } else if (list === undefined && body !== undefined && body !== null) {
     inner = (
       <View testID="frame-body" style={{ width: '100%', minHeight: H - 64 }}>
         {body}
@@ -322,18 +336,18 @@ export function HalvoLayout(props: HalvoLayoutProps) {
         onRefresh={onRefresh}
         scrollController={scrollController}
         color={refreshColor(theme.dark, refreshLight)}
+        renderScroll={list}
       >
         {inner}
       </HalvoRefresh>
     ) : (
-      <ScrollView
-        {...scrollControllerProps(scrollController)}
-        style={styles.fill}
-        bounces={false}
-        overScrollMode="never"
-      >
-        {inner}
-      </ScrollView>
+      (list ?? halvoScrollView)({
+        ...scrollControllerProps(scrollController),
+        style: styles.fill,
+        bounces: false,
+        overScrollMode: 'never',
+        children: inner,
+      })
     );
 
   const titleColor = isDark ? 0xffffffff : theme.halvo.appBar.title;
