@@ -1,5 +1,5 @@
 /** Steps of the app shell's journeys: signing in, the drawer, the pull gesture, the demo's switches. */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEFAULT_PASSWORD } from '../server/demo/settings';
 import { expect } from './fixtures';
@@ -31,6 +31,17 @@ export async function openDrawer(page: Page) {
 export async function drawerEntry(page: Page, title: string) {
   await openDrawer(page);
   await page.getByRole('button', { name: title, exact: true }).click();
+}
+
+/** The first of `locator`'s matches that is visible (pages left below in the stack are hidden). */
+export const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** Signs in as the administrator and opens the showcase from the drawer. */
+export async function openShowcase(page: Page) {
+  await page.goto('/');
+  await signIn(page, 'admin');
+  await drawerEntry(page, '[管理员] - 组件示例');
+  await expect(visible(page.getByText('调试界面'))).toBeVisible();
 }
 
 /** Drags the content down with one finger, as a pull-to-refresh. */

@@ -1,18 +1,8 @@
 import { format } from 'date-fns';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { drawerEntry, signIn } from './shell';
-
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-
-/** Signs in as the administrator and opens the showcase from the drawer. */
-async function openShowcase(page: Page) {
-  await page.goto('/');
-  await signIn(page, 'admin');
-  await drawerEntry(page, '[管理员] - 组件示例');
-  await expect(visible(page.getByText('调试界面'))).toBeVisible();
-}
+import { openShowcase, visible } from './shell';
 
 /** The control of a showcase item. */
 const control = (page: Page, item: string) => visible(page.getByTestId(`${item}Picker`));

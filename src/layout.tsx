@@ -20,21 +20,17 @@ import {
   useState,
 } from 'react';
 import {
-  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  useColorScheme,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ComponentSwitch } from './components/switch';
-import { HalvoLayoutCommon } from './layout.common';
+import { HalvoDrawerLayout, isStaff, type PageType } from './layout.drawer';
 import {
   HalvoRefresh,
   type HalvoScrollRender,
@@ -45,35 +41,21 @@ import {
   type ScrollController,
   scrollControllerProps,
 } from './layout.refresh';
-import {
-  HalvoLayoutUtility,
-  type HalvoIconData,
-  HalvoSwitch,
-  HalvoTouchable,
-  type MdiGlyph,
-  snackBarMessenger,
-} from './layout.utility';
+import { HalvoLayoutUtility, type MdiGlyph, snackBarMessenger } from './layout.utility';
 import {
   HalvoPages,
   PageAi,
   PageConsoleSystemLetter,
   PageConsoleUser,
-  PageSystemAbout,
-  PageSystemUserSwitch,
-  PageTemplateIndex,
-  PageTemplateStore,
   PageWafDomain,
   PageWafHome,
 } from './pages';
 import { HalvoRouters } from './routers';
-import { DEFAULT_PRIMARY_COLOR, StoreConfig } from './store/config';
 import { StoreLocal } from './store/local';
 import { useListen } from './store/notifier';
-import { StoreUser } from './store/user';
-import { argb, RED, useHalvoTheme, withOpacity } from './theme';
+import { argb, useHalvoTheme } from './theme';
 import type { BuildContext } from './utility/context';
 import { UtilityLog } from './utility/logger';
-import { UtilityTool } from './utility/tool';
 
 export {
   type HalvoScrollProps,
@@ -82,6 +64,14 @@ export {
   RefreshController,
   ScrollController,
 } from './layout.refresh';
+export {
+  _drawerGroups,
+  _drawerHeaderText,
+  type _DrawerEntry,
+  type _DrawerGroup,
+  type PageType,
+  THEME_COLORS,
+} from './layout.drawer';
 
 const TABS_HEIGHT = 60;
 
@@ -93,11 +83,6 @@ export interface _NavigationPageItem {
   index: number;
 }
 
-/** Whether the signed-in account is an administrator or operations staff (role 1 to 99). */
-function isStaff(): boolean {
-  return StoreUser.LevelAdmin || StoreUser.LevelManager;
-}
-
 /** The bottom tabs for the signed-in account's level. */
 export function _navigationItems(): _NavigationPageItem[] {
   const home = { page: createElement(PageWafHome), label: '总览', icon: 'home-analytics' as const };
@@ -107,9 +92,6 @@ export function _navigationItems(): _NavigationPageItem[] {
   const tabs = isStaff() ? [home, domain, ai, user] : [home, domain, user];
   return tabs.map((tab, index) => ({ ...tab, index }));
 }
-
-/** A page's type: the component that a page element builds. Compared by identity, not by name. */
-export type PageType = ElementType | null;
 
 /** The tab of the page that built the frame; the first when it is none of the tab pages. */
 export function _currentIndex(items: _NavigationPageItem[], page: PageType): number {
@@ -280,16 +262,6 @@ export function HalvoLayout(props: HalvoLayoutProps) {
     return () => snackBarMessenger.setBottomInset(owner, null);
   }, [tabsShown, focused]);
 
-  // The system's back button closes an open drawer first.
-  useEffect(() => {
-    if (!drawerOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setDrawerOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [drawerOpen]);
-
   const lead = () => {
     if (back) {
       HalvoLayoutUtility.clearSnackBars(context);
@@ -435,23 +407,9 @@ export function HalvoLayout(props: HalvoLayoutProps) {
 
   if (!tabsShown) return page;
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      drawerType="front"
-      drawerStyle={{
-        width: theme.halvo.drawer.width,
-        backgroundColor: argb(theme.halvo.drawer.background),
-        borderTopRightRadius: 0,
-        borderBottomRightRadius: 0,
-      }}
-      renderDrawerContent={() => (
-        <HalvoDrawer context={context} pageType={pageType} close={() => setDrawerOpen(false)} />
-      )}
-    >
+    <HalvoDrawerLayout context={context} pageType={pageType} open={drawerOpen} onOpenChange={setDrawerOpen}>
       {page}
-    </Drawer>
+    </HalvoDrawerLayout>
   );
 }
 
@@ -533,248 +491,9 @@ function SubPages({
   );
 }
 
-// ───────────────────────────── the drawer ─────────────────────────────
-
-/** The theme colours offered in the drawer, the default first. */
-export const THEME_COLORS = [
-  DEFAULT_PRIMARY_COLOR,
-  0xffff6f00,
-  0xffff80ab,
-  0xff795548,
-  0xff7e57c2,
-  0xff263238,
-];
-
-export interface _DrawerEntry {
-  title: string;
-  icon: MdiGlyph;
-  /** The page an entry opens, and whether it replaces the stack (the tab pages) or is pushed. */
-  page?: ReactElement;
-  removeUntil?: boolean;
-  /** What the row does instead of opening a page. */
-  kind?: 'dark' | 'colors' | 'logout';
-}
-
-export interface _DrawerGroup {
-  title: string;
-  entries: _DrawerEntry[];
-}
-
-/** The drawer's groups and entries for the signed-in account's level. */
-export function _drawerGroups(): _DrawerGroup[] {
-  const staff = isStaff();
-  const groups: _DrawerGroup[] = [
-    {
-      title: '云防护',
-      entries: [
-        { title: '总览', icon: 'home-analytics', page: createElement(PageWafHome), removeUntil: true },
-        { title: '域名管理', icon: 'shield-home', page: createElement(PageWafDomain), removeUntil: true },
-      ],
-    },
-    {
-      title: '控制台',
-      entries: [
-        ...(staff
-          ? [
-              {
-                title: '智能助手',
-                icon: 'face-agent' as const,
-                page: createElement(PageAi),
-                removeUntil: true,
-              },
-            ]
-          : []),
-        { title: '个人中心', icon: 'home-account', page: createElement(PageConsoleUser), removeUntil: true },
-      ],
-    },
-    {
-      title: '系统',
-      entries: [
-        { title: '深色模式', icon: 'theme-light-dark', kind: 'dark' },
-        { title: '主题', icon: 'palette', kind: 'colors' },
-        { title: '关于我们', icon: 'information-outline', page: createElement(PageSystemAbout) },
-      ],
-    },
-    {
-      title: '账号',
-      entries: [
-        { title: '切换账号', icon: 'swap-horizontal', page: createElement(PageSystemUserSwitch) },
-        { title: '退出登录', icon: 'logout', kind: 'logout' },
-      ],
-    },
-  ];
-  if (staff) {
-    groups.push({
-      title: '其他',
-      entries: [
-        { title: '[管理员] - 组件示例', icon: 'circle-outline', page: createElement(PageTemplateIndex) },
-        { title: '[管理员] - 缓存配置', icon: 'circle-outline', page: createElement(PageTemplateStore) },
-      ],
-    });
-  }
-  return groups;
-}
-
-/** The header's text: "[ level ] user name", the user name alone for a customer. */
-export function _drawerHeaderText(): string {
-  return StoreUser.LevelUser ? StoreUser.UserName : `[ ${StoreUser.LevelName} ] ${StoreUser.UserName}`;
-}
-
-function HalvoDrawer({
-  context,
-  pageType,
-  close,
-}: {
-  context: BuildContext;
-  pageType: PageType;
-  close: () => void;
-}) {
-  const theme = useHalvoTheme();
-  const insets = useSafeAreaInsets();
-  const systemDark = useColorScheme() === 'dark';
-  const onSurface = theme.halvo.onSurface;
-
-  const _menuTap = (page: ReactElement, { removeUntil = false }: { removeUntil?: boolean } = {}) => {
-    if (page.type === pageType) return;
-    close();
-    if (removeUntil) HalvoRouters.pushAndRemoveUntil(context, page);
-    else HalvoRouters.push(context, page);
-  };
-  const openUser = () => HalvoRouters.push(context, createElement(PageConsoleUser));
-
-  const headerText = _drawerHeaderText();
-  const selectedColor = StoreConfig.theme_primary_color;
-
-  const row = (entry: _DrawerEntry): ReactNode => {
-    if (entry.kind === 'dark') {
-      return HalvoLayoutUtility.widgetCustomItem(context, {
-        titleText: entry.title,
-        prefixIconData: entry.icon,
-        suffix: [
-          <ComponentSwitch
-            key="switch"
-            height={24}
-            child={
-              <HalvoSwitch
-                height={32}
-                accessibilityLabel="深色模式"
-                value={systemDark || theme.dark}
-                onValueChange={
-                  systemDark ? undefined : () => StoreConfig.set('theme_dark', !StoreConfig.theme_dark)
-                }
-              />
-            }
-          />,
-        ],
-      });
-    }
-    if (entry.kind === 'colors') {
-      return HalvoLayoutUtility.widgetCustomItem(context, {
-        titleText: entry.title,
-        prefixIconData: entry.icon,
-        suffix: [
-          <View key="swatches" style={styles.swatches}>
-            {THEME_COLORS.map((color) => (
-              <HalvoTouchable
-                key={color}
-                onPress={() => StoreConfig.set('theme_primary_color', color)}
-                overlay={0x33ffffff}
-                radius={4}
-                accessibilityLabel={`主题颜色 ${color}`}
-                style={[styles.swatch, { backgroundColor: argb(color) }]}
-              >
-                {color === selectedColor ? (
-                  <MaterialCommunityIcons name="check" size={12} color="#fff" />
-                ) : null}
-              </HalvoTouchable>
-            ))}
-          </View>,
-        ],
-      });
-    }
-    if (entry.kind === 'logout') {
-      return HalvoLayoutUtility.widgetCustomItem(context, {
-        titleText: entry.title,
-        prefixIconData: entry.icon,
-        color: RED,
-        showDefaultArrow: false,
-        onTap: () => HalvoLayoutCommon.logout(context),
-      });
-    }
-    const page = entry.page!;
-    return HalvoLayoutUtility.widgetCustomItem(context, {
-      titleText: entry.title,
-      prefixIconData: entry.icon as HalvoIconData,
-      onTap: () => _menuTap(page, { removeUntil: entry.removeUntil === true }),
-    });
-  };
-
-  return (
-    <ScrollView
-      style={{ backgroundColor: argb(theme.halvo.drawer.background) }}
-      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
-    >
-      <HalvoTouchable
-        onPress={openUser}
-        overlay={withOpacity(onSurface, 0.06)}
-        radius={16}
-        style={styles.drawerHeader}
-        accessibilityLabel={headerText}
-      >
-        {HalvoLayoutUtility.widgetAvatarBox(context, { url: StoreUser.AvatarUrl, size: 30, borderWidth: 2 })}
-        <View style={styles.gap8} />
-        <Text
-          numberOfLines={1}
-          style={[styles.drawerHeaderText, { color: argb(onSurface) }, lineHeight(headerText, 14)]}
-        >
-          {headerText}
-        </Text>
-        <View style={styles.gap4} />
-        <MaterialCommunityIcons name="chevron-right" size={15} color={argb(withOpacity(onSurface, 0.5))} />
-        <View style={styles.gap4} />
-      </HalvoTouchable>
-      <View style={[styles.accountCard, { backgroundColor: theme.colors.primary }]}>
-        <View style={styles.accountRow}>
-          <Text numberOfLines={1} style={[styles.fill, styles.accountNick]}>
-            {StoreUser.NickName}
-          </Text>
-          <Pressable onPress={openUser} accessibilityRole="button" style={styles.accountButton}>
-            <Text style={styles.accountButtonText}>个人中心</Text>
-          </Pressable>
-        </View>
-        <View style={styles.gap8} />
-        <Text numberOfLines={1} style={styles.accountLine}>
-          邮箱地址：{StoreUser.Email}
-        </Text>
-        <View style={styles.gap4} />
-        <Text numberOfLines={1} style={styles.accountLine}>
-          联系电话：{StoreUser.Mobile}
-        </Text>
-      </View>
-      {_drawerGroups().map((group) => (
-        <View key={group.title}>
-          {HalvoLayoutUtility.widgetCustomTitle(context, group.title, { left: 20, top: 6 })}
-          {HalvoLayoutUtility.widgetCustomCard(context, {
-            items: group.entries.map((entry) => <View key={entry.title}>{row(entry)}</View>),
-            margin: group.title === '账号' ? { left: 12, top: 6, right: 12, bottom: 12 } : undefined,
-          })}
-        </View>
-      ))}
-      <View style={styles.gap12} />
-    </ScrollView>
-  );
-}
-
-function lineHeight(text: string, fontSize: number): ViewStyle {
-  const factor = UtilityTool.textHeight(text);
-  return factor === null ? {} : ({ lineHeight: fontSize * factor } as ViewStyle);
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gap4: { width: 4, height: 4 },
   gap8: { width: 8, height: 8 },
-  gap12: { height: 12 },
   appBar: { flexDirection: 'row', alignItems: 'center', zIndex: 2 },
   appBarShadow: { boxShadow: '0px 1px 3px rgba(145, 158, 171, 0.12)', elevation: 3 } as ViewStyle,
   title: { flex: 1, fontSize: 16, letterSpacing: 1 },
@@ -784,27 +503,4 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabIcon: { width: 25, height: 25, marginBottom: 2, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { lineHeight: 16 },
-  drawerHeader: {
-    height: 32,
-    marginHorizontal: 12,
-    marginVertical: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  drawerHeaderText: { flex: 1, fontSize: 14 },
-  accountCard: { padding: 12, marginHorizontal: 12, marginVertical: 6, borderRadius: 8, overflow: 'hidden' },
-  accountRow: { flexDirection: 'row', alignItems: 'center' },
-  accountNick: { color: argb(0xfff2f4f5), fontSize: 14 },
-  accountButton: {
-    paddingHorizontal: 8,
-    paddingVertical: 12,
-    borderWidth: 1,
-    borderColor: '#fff',
-    borderRadius: 12,
-    backgroundColor: 'transparent',
-  },
-  accountButtonText: { color: '#fff', fontSize: 10, lineHeight: 12 },
-  accountLine: { color: '#fff', fontSize: 12 },
-  swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4 },
-  swatch: { width: 20, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Image, StyleSheet, Text, View } from 'react-native';
 
 import { renderPage } from './layout.testing';
 import { HalvoFadingCircle, HalvoLayoutUtility, overlayManager, snackBarMessenger } from './layout.utility';
@@ -92,6 +92,16 @@ describe('the confirm dialog', () => {
     expect(screen.queryByText('确认框')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
     await expect(closed).resolves.toBeNull();
+  });
+
+  test('it is a modal named by its title, and the screen reader moves into it', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    renderPage(<View />);
+    act(() => void HalvoLayoutUtility.showSimpleDialog(page(), [], 0xff0d9394, jest.fn(), '确认框'));
+    const dialog = screen.getByLabelText('确认框');
+    expect([dialog.props.role, dialog.props['aria-modal']]).toEqual(['dialog', true]);
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    focus.mockRestore();
   });
 
   test('a second tap while the action runs acts once', async () => {

@@ -20,9 +20,10 @@ import {
 import { Suspense, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { overlayManager } from './layout.utility';
+import { overlayManager, snackBarMessenger } from './layout.utility';
 import { HalvoPages } from './pages';
 import { GENERIC_ROUTE, HalvoRouters, type HalvoRouteParams, loginPage, navigationRef } from './routers';
+import { onHistoryMove } from './routers.history';
 import { StoreAuth } from './store/auth';
 import { useListen } from './store/notifier';
 
@@ -92,6 +93,8 @@ function trackRoutes(state: NavigationState | undefined) {
 }
 
 export function HalvoNavigator({ theme, background }: { theme: Theme; background: string }) {
+  // The browser's back button does what the frame's back arrow does: the snack bars go with the page.
+  useEffect(() => onHistoryMove(() => snackBarMessenger.clear()), []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -13,6 +13,11 @@ jest.mock('expo-sqlite', () => jest.requireActual('./expo_sqlite'));
 // Reanimated (under the drawer) needs its native worklet runtime: its own Jest stand-ins take its place.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The bottom-sheet library runs on Reanimated's worklets too: its own Jest stand-in draws a sheet's content.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));
 // The gesture handler's own Jest stand-ins.
 jest.requireActual('react-native-gesture-handler/jestSetup');
 

@@ -1,7 +1,7 @@
 // Lines over gradient-filled areas, without axes or grid, with a tooltip of the touched points.
 import { area, line } from 'd3-shape';
 import React, { useMemo, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import {
@@ -21,6 +21,7 @@ import {
 } from './line_chart.calc';
 import { type HalvoEdgeInsets, paddingOf } from '../layout.utility';
 import { argb, withAlpha } from '../theme';
+import { chartTouchResponder } from './chart_touch';
 import { useTween } from './tween';
 
 export * from './line_chart.calc';
@@ -112,11 +113,14 @@ export function ComponentLineChart({
   const blocks = getTooltipBlocks(drawnData, touched, realTooltip, realX, realX2, realY);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const onTouch = (e: GestureResponderEvent) => setTouchX(e.nativeEvent.locationX);
-  const onEnd = () => {
-    setTouchX(null);
-    setTooltipSize(null);
-  };
+  const touch = chartTouchResponder({
+    enabled: data.length > 0,
+    onTouch: (x) => setTouchX(x),
+    onEnd: () => {
+      setTouchX(null);
+      setTooltipSize(null);
+    },
+  });
 
   const position = touched.length && tooltipSize ? getTooltipPosition(touched, tooltipSize, geometry) : null;
 
@@ -128,12 +132,7 @@ export function ComponentLineChart({
           testID={`${testID}-area`}
           style={{ height: chartHeight, width: '100%' }}
           onLayout={onLayout}
-          onStartShouldSetResponder={() => data.length > 0}
-          onMoveShouldSetResponder={() => data.length > 0}
-          onResponderGrant={onTouch}
-          onResponderMove={onTouch}
-          onResponderRelease={onEnd}
-          onResponderTerminate={onEnd}
+          {...touch}
         >
           {data.length > 0 && width > 0 && (
             <View pointerEvents="none" style={StyleSheet.absoluteFill}>

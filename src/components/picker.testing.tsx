@@ -4,6 +4,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, render } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as Font from 'expo-font';
 
@@ -28,14 +29,16 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders inside the roots the app places above every page: the safe area of a 390×844 phone and the
- * host of the popups and sheets. */
+/** Renders inside the roots the app places above every page: the safe area of a 390×844 phone, the toolkit's
+ * provider (whose portal the overlays are drawn in) and the host of the popups and sheets. */
 export function renderInApp(ui: ReactElement) {
   return render(ui, {
     wrapper: ({ children }) => (
       <SafeAreaProvider initialMetrics={METRICS}>
-        {children}
-        <HalvoOverlayHost />
+        <PaperProvider>
+          {children}
+          <HalvoOverlayHost />
+        </PaperProvider>
       </SafeAreaProvider>
     ),
   });

@@ -2,19 +2,12 @@
 // highlights it and shows its label, count and share in the hole.
 import { arc } from 'd3-shape';
 import React, { useMemo, useState } from 'react';
-import {
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { argb, useHalvoTheme, withAlpha } from '../theme';
 import type { HalvoEdgeInsets } from '../layout.utility';
+import { chartTouchResponder } from './chart_touch';
 import { useTween } from './tween';
 import {
   _getChartTitle,
@@ -76,28 +69,18 @@ export function ComponentPieChart({
   const highlighted = title ? touchedIndex : -1;
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const onTouch = (e: GestureResponderEvent) => {
-    const { locationX, locationY } = e.nativeEvent;
-    setTouchedIndex(getTouchedSection(sections, locationX - width / 2, locationY - boxHeight / 2));
-  };
-  const onEnd = () => setTouchedIndex(-1);
+  const touch = chartTouchResponder({
+    enabled: data.length > 0,
+    onTouch: (x, y) => setTouchedIndex(getTouchedSection(sections, x - width / 2, y - boxHeight / 2)),
+    onEnd: () => setTouchedIndex(-1),
+  });
 
   const left = padding.left ?? 0;
   const right = padding.right ?? 0;
   return (
     <View testID={testID} style={{ paddingTop: padding.top ?? 0, paddingBottom: padding.bottom ?? 0 }}>
       <View style={{ height: boxHeight, paddingLeft: left, paddingRight: right }}>
-        <View
-          testID={`${testID}-ring`}
-          style={styles.fill}
-          onLayout={onLayout}
-          onStartShouldSetResponder={() => data.length > 0}
-          onMoveShouldSetResponder={() => data.length > 0}
-          onResponderGrant={onTouch}
-          onResponderMove={onTouch}
-          onResponderRelease={onEnd}
-          onResponderTerminate={onEnd}
-        >
+        <View testID={`${testID}-ring`} style={styles.fill} onLayout={onLayout} {...touch}>
           {data.length > 0 && width > 0 && (
             <View pointerEvents="none" style={StyleSheet.absoluteFill}>
               <Svg width={width} height={boxHeight}>

@@ -12,6 +12,27 @@ export function timeInterval(start: number, end: number): number {
   return 86400;
 }
 
+/**
+ * The body of a card's request: the range, the user id (a text, or a list of texts), the empty domain id
+ * of the same form, then the request's own members in order.
+ */
+function chartBody(
+  stime: number,
+  etime: number,
+  userId: string | string[],
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { stime, etime, user_id: userId, domain_id: Array.isArray(userId) ? [] : '', ...extra };
+}
+
+/** The body of a time series or geographic distribution: its type, when it has one, and the point width. */
+function seriesBody(stime: number, etime: number, userId: string, type?: string) {
+  return chartBody(stime, etime, userId, {
+    ...(type === undefined ? {} : { type }),
+    time_interval: timeInterval(stime, etime),
+  });
+}
+
 const post = (path: string, data: Record<string, unknown>) =>
   new UtilityDioOptions({ method: UtilityDioHttpType.post, path, data });
 
@@ -22,47 +43,30 @@ export class UtilityDioHelperChart {
   }
 
   chartAiAttackTrend(stime: number, etime: number, userIds: string[]) {
-    return post('/api/chart/waf/ai/attack-trend', { stime, etime, user_id: userIds, domain_id: [] });
+    return post('/api/chart/waf/ai/attack-trend', chartBody(stime, etime, userIds));
   }
 
   chartApiv2(stime: number, etime: number, userIds: string[]) {
-    return post('/api/waf/status/v2', {
-      stime,
-      etime,
-      user_id: userIds,
-      domain_id: [],
-      sub_type: 'SUBTYPE_ALERT_GUARD',
-      type: 30000,
-    });
+    return post(
+      '/api/waf/status/v2',
+      chartBody(stime, etime, userIds, { sub_type: 'SUBTYPE_ALERT_GUARD', type: 30000 }),
+    );
   }
 
   chartBotBrowser(stime: number, etime: number, userIds: string[]) {
-    return post('/api/status/bot/browser', { stime, etime, user_id: userIds, domain_id: [] });
+    return post('/api/status/bot/browser', chartBody(stime, etime, userIds));
   }
 
   chartBotOperating(stime: number, etime: number, userIds: string[]) {
-    return post('/api/status/bot/operating', { stime, etime, user_id: userIds, domain_id: [] });
+    return post('/api/status/bot/operating', chartBody(stime, etime, userIds));
   }
 
   chartAlertHm(stime: number, etime: number, userId: string) {
-    return post('/api/chart/waf/index/alert-hm', {
-      stime,
-      etime,
-      user_id: userId,
-      domain_id: '',
-      time_interval: timeInterval(stime, etime),
-    });
+    return post('/api/chart/waf/index/alert-hm', seriesBody(stime, etime, userId));
   }
 
   chartAttackHm(stime: number, etime: number, type: string, userId: string) {
-    return post('/api/chart/waf/index/attack-hm', {
-      stime,
-      etime,
-      user_id: userId,
-      domain_id: '',
-      type,
-      time_interval: timeInterval(stime, etime),
-    });
+    return post('/api/chart/waf/index/attack-hm', seriesBody(stime, etime, userId, type));
   }
 
   chartWafAttackHm(stime: number, etime: number, userId: string) {
@@ -82,25 +86,11 @@ export class UtilityDioHelperChart {
   }
 
   chartVisitHm(stime: number, etime: number, userId: string) {
-    return post('/api/chart/waf/index/visit-hm', {
-      stime,
-      etime,
-      user_id: userId,
-      domain_id: '',
-      type: 'req',
-      time_interval: timeInterval(stime, etime),
-    });
+    return post('/api/chart/waf/index/visit-hm', seriesBody(stime, etime, userId, 'req'));
   }
 
   chartGeoDistribution(stime: number, etime: number, type: string, userId: string) {
-    return post('/api/chart/waf/geo-distribution', {
-      stime,
-      etime,
-      user_id: userId,
-      domain_id: '',
-      type,
-      time_interval: timeInterval(stime, etime),
-    });
+    return post('/api/chart/waf/geo-distribution', seriesBody(stime, etime, userId, type));
   }
 
   chartWafGeoDistribution(stime: number, etime: number, userId: string) {
@@ -116,27 +106,22 @@ export class UtilityDioHelperChart {
   }
 
   chartBandWidth(stime: number, etime: number, userId: string) {
-    return post('/api/chart/waf/index/bandwidth', { stime, etime, user_id: userId, domain_id: '' });
+    return post('/api/chart/waf/index/bandwidth', chartBody(stime, etime, userId));
   }
 
   chartIspCount(stime: number, etime: number, userId: string) {
-    return post('/api/chart/waf/access/isp-count', { stime, etime, user_id: userId, domain_id: '' });
+    return post('/api/chart/waf/access/isp-count', chartBody(stime, etime, userId));
   }
 
   chartStatusCount(stime: number, etime: number, userId: string) {
-    return post('/api/chart/waf/access/status-count', { stime, etime, user_id: userId, domain_id: '' });
+    return post('/api/chart/waf/access/status-count', chartBody(stime, etime, userId));
   }
 
   chartEventDistribution(stime: number, etime: number, userId: string) {
-    return post('/api/chart/waf/index/event-distribution', { stime, etime, user_id: userId, domain_id: '' });
+    return post('/api/chart/waf/index/event-distribution', chartBody(stime, etime, userId));
   }
 
   chartWafTypeDistribution(stime: number, etime: number, userId: string) {
-    return post('/api/chart/waf/index/waf-type-distribution', {
-      stime,
-      etime,
-      user_id: userId,
-      domain_id: '',
-    });
+    return post('/api/chart/waf/index/waf-type-distribution', chartBody(stime, etime, userId));
   }
 }

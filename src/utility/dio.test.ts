@@ -45,6 +45,9 @@ const routes: Record<string, Route> = {
   '/e401': json(401, { code: 401, message: '会话已失效' }),
   '/e503': json(503, { code: 503, message: '维护中' }),
   '/badmessage': json(200, { code: 0, message: 42 }),
+  '/e404-bare': json(404, {}),
+  '/e500-bare': json(500, { code: 0, data: 'd' }),
+  '/slow-e404': (req, res) => void setTimeout(() => json(404, { code: 404, message: '慢' })(req, res), 150),
   '/echo': (req, res) => {
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end(JSON.stringify({ code: 0, data: { cookie: req.headers.cookie ?? null, url: req.url } }));
@@ -136,6 +139,9 @@ describe('submitSync', () => {
     ['/e500', 500, 'm', 'd'],
     ['/e502', 502, '【502】服务未启动。请求失败！', '<html>bad gateway</html>'],
     ['/e503', 503, '【503】服务未启动。维护中', ''],
+    // An error body without a message never reads as a success.
+    ['/e404-bare', 404, '【404】接口不存在。', ''],
+    ['/e500-bare', 500, '请求失败！', 'd'],
   ])('%s is an error result with code %d', async (path, code, message, data) => {
     const [result] = await send([path], null);
     expect(result.type).toBe(EnumLocalLevel.error);
@@ -155,6 +161,13 @@ describe('submitSync', () => {
     expect(results).toHaveLength(1);
     expect(results[0].result.code).toBe(404);
     expect(hits.sort()).toEqual(['/e404', '/ok']);
+  });
+
+  test('of several failures, the one that came first in time is reported and ends the session', async () => {
+    storeAccounts([{ user_id: 'u1', cookie: ['session-id=a'] }], 'u1');
+    const results = await send(['/slow-e404', '/e401']);
+    expect(results.map((r) => r.result.code)).toEqual([401]);
+    expect(storedUserIds()).toEqual([]);
   });
 
   test('results keep the order of the requests', async () => {
@@ -361,9 +374,9 @@ describe('submitAsync', () => {
     expect((await UtilityDio.submitAsync([]))[0].result.code).toBe(605);
   });
 
-  test('an unreadable answer in a batch gives one error result, as the callback form does', async () => {
-    const results = await UtilityDio.submitAsync([get('/ok'), get('/badmessage')]);
-    expect(results.map((r) => r.result.code)).toEqual([600]);
+  test('an unreadable answer keeps the results read before it, ahead of the error; the callback form gives the error alone', async () => {
+    const results = await UtilityDio.submitAsync([get('/ok'), get('/badmessage'), get('/warn')]);
+    expect(results.map((r) => r.result.code)).toEqual([0, 600]);
     expect((await send(['/ok', '/badmessage'])).map((r) => r.result.code)).toEqual([600]);
   });
 

@@ -201,6 +201,11 @@ function isPresent(data: Json): boolean {
   return true;
 }
 
+/** Whether an answer's body carries a message of its own. */
+function hasMessage(body: Json): boolean {
+  return isJsonMap(body) && typeof body.message === 'string';
+}
+
 function cookieHeader(value: Json): string | undefined {
   if (value === null || value === undefined || value === '') return undefined;
   const list = Array.isArray(value) ? value.map(String) : [String(value)];
@@ -475,6 +480,9 @@ export class UtilityDio {
         let read: UtilityDioCustomResult;
         try {
           read = UtilityDio._getCustomResult(failure.response, { success: false });
+          // An error status never reads as a success: a body without a message but with code 0 says
+          // what its status means, or else that the request failed.
+          if (read.code === 0 && !hasMessage(failure.response.data)) read.message = '';
         } catch {
           read = new UtilityDioCustomResult(
             -1,
@@ -494,7 +502,8 @@ export class UtilityDio {
             502: '【502】服务未启动。',
             503: '【503】服务未启动。',
           }[s] ?? '';
-        return UtilityDioCustomResult.failure(s, prefix + read.message, read.data);
+        const message = prefix + read.message;
+        return UtilityDioCustomResult.failure(s, message === '' ? '请求失败！' : message, read.data);
     }
   }
 
@@ -555,7 +564,7 @@ export class UtilityDio {
       setTimeout(() => handler([emptyBatch()]), 0);
       return;
     }
-    void UtilityDio._collect(context, options).then((results) => {
+    void UtilityDio._collect(context, options, false).then((results) => {
       if (results === null) return;
       try {
         handler(results);
@@ -565,35 +574,52 @@ export class UtilityDio {
     });
   }
 
-  /** The awaited form, for the start-up loads. */
+  /**
+   * The awaited form, for the start-up loads: the results in order; on a failed request one error
+   * result; when an answer cannot be read, the results read before it followed by the error result.
+   */
   static async submitAsync(
     options: UtilityDioOptions[],
     { context = null }: { context?: BuildContext | null } = {},
   ): Promise<UtilityDioResult[]> {
     if (options.length === 0) return [emptyBatch()];
-    return (await UtilityDio._collect(context, options)) ?? [];
+    return (await UtilityDio._collect(context, options, true)) ?? [];
   }
 
-  /** A batch's results once every answer is in: one per request, or one error result; null when the page has gone. */
+  /**
+   * A batch's results once every answer is in: one per request, or the error of the failure that came
+   * first in time; null when the page has gone. `keepRead`: an unreadable answer keeps the results read
+   * before it, ahead of its error.
+   */
   private static async _collect(
     context: BuildContext | null,
     options: UtilityDioOptions[],
+    keepRead: boolean,
   ): Promise<UtilityDioResult[] | null> {
     const prepared = options.map((o) => UtilityDio._initOptions(context, o));
-    const settled = await Promise.allSettled(prepared.map((o) => UtilityDio._request(o)));
+    const failures: { index: number; reason: unknown }[] = [];
+    const settled = await Promise.allSettled(
+      prepared.map((o, index) =>
+        UtilityDio._request(o).catch((reason: unknown) => {
+          failures.push({ index, reason });
+          throw reason;
+        }),
+      ),
+    );
     if (context !== null && !context.mounted) return null;
-    const failedAt = settled.findIndex((s) => s.status === 'rejected');
-    if (failedAt >= 0) {
-      const reason = (settled[failedAt] as PromiseRejectedResult).reason;
-      return [UtilityDio._getDioFailed(context, prepared[failedAt], reason)];
-    }
+    const first = failures[0];
+    if (first !== undefined) return [UtilityDio._getDioFailed(context, prepared[first.index], first.reason)];
+    const results: UtilityDioResult[] = [];
     try {
-      return settled.map((s, i) =>
-        UtilityDio._getDioSuccess(prepared[i], (s as PromiseFulfilledResult<UtilityDioResponse>).value),
+      settled.forEach((s, i) =>
+        results.push(
+          UtilityDio._getDioSuccess(prepared[i], (s as PromiseFulfilledResult<UtilityDioResponse>).value),
+        ),
       );
     } catch (error) {
-      return [UtilityDio._getDioFailed(context, null, error)];
+      return [...(keepRead ? results : []), UtilityDio._getDioFailed(context, null, error)];
     }
+    return results;
   }
 
   /**

@@ -1,0 +1,16 @@
+// Focus and keys of the modal overlays: layout.focus.web.ts (the document's focus and the Escape key) and
+// layout.focus.native.ts (the screen reader's focus; the back button is the app root's).
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * Moves the focus into the overlay drawn by `ref` when it opens and, on the web, back to where it was
+ * when it closes; while `trap` is set (the topmost overlay), focus that leaves it comes back to it.
+ */
+export declare function useOverlayFocus(ref: RefObject<View | null>, trap: boolean): void;
+
+/**
+ * Calls `onEscape` when Escape is pressed while `active`, unless an overlay that became active later takes
+ * it; nothing on a phone.
+ */
+export declare function useEscapeKey(active: boolean, onEscape: () => void): void;

@@ -1,0 +1,33 @@
+/** The glyphs of the console's two icon fonts and the view that draws one. */
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+import { argb } from './theme';
+
+export type MdiGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type Fa5Glyph = ComponentProps<typeof FontAwesome5>['name'];
+
+/**
+ * A glyph of one of the console's icon fonts: a Material Design Icons name, or a Font Awesome 5 glyph
+ * (solid unless `regular`).
+ */
+export type HalvoIconData = MdiGlyph | { fa5: Fa5Glyph; regular?: boolean };
+
+/** The size and colour of a glyph or spinner; the colour is 0xAARRGGBB or a CSS colour. */
+export interface HalvoGlyphStyle {
+  size: number;
+  color: number | string;
+}
+
+/** A colour of `HalvoGlyphStyle` as CSS. */
+export function cssColor(color: number | string): string {
+  return typeof color === 'number' ? argb(color) : color;
+}
+
+/** Draws a glyph at a size and colour. */
+export function HalvoIcon({ icon, size, color }: HalvoGlyphStyle & { icon: HalvoIconData }) {
+  const css = cssColor(color);
+  if (typeof icon === 'string') return <MaterialCommunityIcons name={icon} size={size} color={css} />;
+  return <FontAwesome5 name={icon.fa5} size={size} color={css} solid={icon.regular !== true} />;
+}

@@ -1,0 +1,3 @@
+export function onHistoryMove(_listener: () => void): () => void {
+  return () => undefined;
+}
