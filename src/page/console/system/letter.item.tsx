@@ -68,13 +68,15 @@ export const LetterCard = memo(function LetterCard({
         )}
       </View>
       <View style={styles.gap8} />
-      <View style={styles.lines}>
+      <View style={styles.lines} nativeID={`letter-${letter.id}`}>
         <View style={styles.row}>
           <Text numberOfLines={1} style={[styles.title, { color: argb(theme.halvo.text) }]}>
             {letter.title}
           </Text>
           <View style={styles.gap8} />
-          <Text style={[styles.date, { color: argb(LETTER_GREY) }]}>{date}</Text>
+          <Text testID="letter-date" style={[styles.date, { color: argb(LETTER_GREY) }]}>
+            {date}
+          </Text>
         </View>
         <View style={styles.gap4} />
         <Text numberOfLines={1} style={[styles.summary, { color: argb(SUMMARY_GREY) }]}>
