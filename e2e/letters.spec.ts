@@ -12,10 +12,9 @@ import {
   restoreUnread,
   scrollToEnd,
   search,
-  turnWheel,
   unreadLetters,
 } from './letters';
-import { demoControl, drawerEntry, openDrawer, signIn, visible } from './shell';
+import { demoControl, drawerEntry, openDrawer, signIn, turnWheel, visible } from './shell';
 
 // The journeys that mark letters read put back what they marked before they end (agent, admin); the
 // fault switches name their account.

@@ -2,27 +2,10 @@ import { format } from 'date-fns';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openShowcase, visible } from './shell';
+import { openShowcase, turnWheel, visible } from './shell';
 
 /** The control of a showcase item. */
 const control = (page: Page, item: string) => visible(page.getByTestId(`${item}Picker`));
-
-/** Taps a row of an open wheel near its centre and waits until the wheel has turned it to the middle. */
-async function turnWheel(page: Page, wheel: string, label: string) {
-  const box = visible(page.getByTestId(wheel));
-  const row = visible(box.getByText(label, { exact: true }));
-  // The wheel places its starting row once it has been laid out.
-  await page.waitForTimeout(500);
-  const offCentre = async () => {
-    const [w, r] = [await box.boundingBox(), await row.boundingBox()];
-    return w === null || r === null ? Infinity : Math.abs(w.y + w.height / 2 - (r.y + r.height / 2));
-  };
-  await expect(async () => {
-    if ((await offCentre()) >= 2) await row.click();
-    expect(await offCentre()).toBeLessThan(2);
-  }).toPass({ intervals: [700, 1000, 2000] });
-  await page.waitForTimeout(300);
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 
