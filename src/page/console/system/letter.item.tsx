@@ -20,7 +20,6 @@ export interface LetterCardProps {
   index: number;
   /** The letter's read state, so that a card redraws when its letter is marked read in place. */
   readed: boolean;
-  disabled: boolean;
   onTap: (letter: ModelLetter, index: number) => void;
   onLongPress: (letter: ModelLetter, index: number) => void;
 }
@@ -29,7 +28,6 @@ export const LetterCard = memo(function LetterCard({
   letter,
   index,
   readed,
-  disabled,
   onTap,
   onLongPress,
 }: LetterCardProps) {
@@ -42,7 +40,6 @@ export const LetterCard = memo(function LetterCard({
     <HalvoTouchable
       onPress={() => onTap(letter, index)}
       onLongPress={() => onLongPress(letter, index)}
-      disabled={disabled}
       overlay={withOpacity(theme.halvo.onSurface, 0.06)}
       radius={card.radius}
       style={[

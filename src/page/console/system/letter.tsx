@@ -5,8 +5,8 @@
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type RefObject, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type RefObject, useCallback, useRef, useState } from 'react';
+import { type ListRenderItemInfo, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HalvoLayout } from '../../../layout';
 import { HalvoLayoutList } from '../../../layout.list';
@@ -103,6 +103,20 @@ export function PageConsoleSystemLetter() {
   const state = usePageState(() => new _PageConsoleSystemLetterState(searchFocus));
   const { context, loading } = state;
   useAfterFirstFrame(() => state._init(true));
+  // The cards redraw only when their letter's read state changes; while the page is busy the state drops
+  // their taps and long presses.
+  const renderLetter = useCallback(
+    ({ item, index }: ListRenderItemInfo<ModelLetter>) => (
+      <LetterCard
+        letter={item}
+        index={index}
+        readed={item.has_readed}
+        onTap={state._itemTap}
+        onLongPress={state._actionItemTap}
+      />
+    ),
+    [state],
+  );
 
   const actions = [
     HalvoLayoutUtility.widgetAppBarAction(context, { fa5: 'brush' }, state._showReadall, {
@@ -144,16 +158,7 @@ export function PageConsoleSystemLetter() {
           data={state.items}
           extraData={state.getVersion()}
           keyExtractor={(letter, index) => `${index}:${letter.id}`}
-          renderItem={({ item, index }) => (
-            <LetterCard
-              letter={item}
-              index={index}
-              readed={item.has_readed}
-              disabled={loading}
-              onTap={state._itemTap}
-              onLongPress={state._actionItemTap}
-            />
-          )}
+          renderItem={renderLetter}
           header={header}
           ListFooterComponent={<MoreButton state={state} />}
           contentContainerStyle={styles.content}
