@@ -201,6 +201,13 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 22 },
   gap8: { height: 8 },
   line: { marginTop: 8 },
-  copy: { minHeight: 36, padding: 12, borderRadius: 4, justifyContent: 'center', alignSelf: 'flex-start' },
+  copy: {
+    minHeight: 36,
+    maxWidth: '100%',
+    padding: 12,
+    borderRadius: 4,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
   copyText: { fontSize: 14 },
 });
