@@ -26,6 +26,9 @@ const esModules = [
 
 const shared = {
   transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
+  // The configuration asset is built into a module, as Metro builds it for the app.
+  transform: { '\\.yaml$': '<rootDir>/scripts/metro/jest_yaml.js' },
+  moduleFileExtensions: ['js', 'mjs', 'cjs', 'jsx', 'ts', 'tsx', 'json', 'node', 'yaml'],
   moduleNameMapper: {
     '^d3-([a-z-]+)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
   },
@@ -38,7 +41,12 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
-      moduleNameMapper: { ...shared.moduleNameMapper },
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        // The console's own icon sets, as in the app (metro.config.js).
+        '^@expo/vector-icons/(MaterialCommunityIcons|MaterialIcons|FontAwesome5)$':
+          '<rootDir>/src/components/icons/$1.ts',
+      },
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     },
     {

@@ -14,7 +14,7 @@ import zlib from 'node:zlib';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import type { BenchFigure } from '../test/bench';
 import { bin, DIST, RESULTS, ROOT } from './paths';
-import type { BenchModule } from './bench/types';
+import { type BenchModule, PHONE_CONTEXT } from './bench/types';
 import { startServices } from './services';
 import { ensureWebBuild } from './web_build';
 
@@ -59,12 +59,7 @@ async function browserTimings(modules: BenchModule[]) {
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const journey of journeys) {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          isMobile: true,
-          hasTouch: true,
-          locale: 'zh-CN',
-        });
+        const context = await browser.newContext(PHONE_CONTEXT);
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildGateway } from '../server/gateway/gateway';
+import { buildGateway, timeoutsFromEnv } from '../server/gateway/gateway';
 import { buildDemo } from '../server/demo/app';
 import { settingsFromEnv } from '../server/demo/settings';
 import { DIST } from './paths';
@@ -38,6 +38,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
   const gateway = await buildGateway({
     webRoot: options.webRoot ?? process.env.WEB_ROOT ?? DIST,
     upstream: demoUrl,
+    ...timeoutsFromEnv(),
   });
   const url = await gateway.listen({ port: options.gatewayPort ?? 0, host });
   return {

@@ -49,6 +49,8 @@ export interface AppBarActionOptions {
   loading?: boolean;
   /** Shown on a long press, and the button's accessible name. */
   tooltip?: string;
+  /** The accessible name of a button without a tooltip. */
+  accessibilityLabel?: string;
 }
 
 export interface AppBarActionProps extends AppBarActionOptions {
@@ -67,6 +69,7 @@ export function AppBarAction({
   isDark = false,
   loading = false,
   tooltip,
+  accessibilityLabel,
 }: AppBarActionProps) {
   const theme = useHalvoTheme();
   const inert = disabled || loading;
@@ -102,7 +105,7 @@ export function AppBarAction({
           overlay={isDark ? theme.halvo.blocks.darkSplash : withOpacity(theme.halvo.onSurface, 0.08)}
           radius={20}
           style={styles.appBarAction}
-          accessibilityLabel={tooltip}
+          accessibilityLabel={tooltip ?? accessibilityLabel}
         >
           <View style={styles.appBarActionBox}>
             {loading ? <HalvoFadingCircle size={20} color={theme.halvo.onSurface} /> : glyph}
@@ -232,8 +235,10 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   tooltipText: { color: '#fff', fontSize: 12 },
+  // 64 high, or as high as a lower header allows.
   childsTab: {
     height: 64,
+    maxHeight: '100%',
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,6 @@
-/** The glyphs of the console's two icon fonts and the view that draws one. */
+/** The glyphs of the console's icon fonts and the view that draws one. */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
@@ -8,11 +9,15 @@ import { argb } from './theme';
 export type MdiGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type Fa5Glyph = ComponentProps<typeof FontAwesome5>['name'];
 
+/** A glyph that only Font Awesome 6 has (its names are not typed). */
+export type Fa6Glyph = 'code-fork' | 'gauge';
+
 /**
- * A glyph of one of the console's icon fonts: a Material Design Icons name, or a Font Awesome 5 glyph
- * (solid unless `regular`).
+ * A glyph of one of the console's icon fonts: a Material Design Icons name, or a Font Awesome 5 or 6
+ * glyph (solid unless `regular`).
  */
-export type HalvoIconData = MdiGlyph | { fa5: Fa5Glyph; regular?: boolean };
+export type HalvoIconData =
+  MdiGlyph | { fa5: Fa5Glyph; regular?: boolean } | { fa6: Fa6Glyph; regular?: boolean };
 
 /** The size and colour of a glyph or spinner; the colour is 0xAARRGGBB or a CSS colour. */
 export interface HalvoGlyphStyle {
@@ -29,5 +34,7 @@ export function cssColor(color: number | string): string {
 export function HalvoIcon({ icon, size, color }: HalvoGlyphStyle & { icon: HalvoIconData }) {
   const css = cssColor(color);
   if (typeof icon === 'string') return <MaterialCommunityIcons name={icon} size={size} color={css} />;
+  if ('fa6' in icon)
+    return <FontAwesome6 name={icon.fa6} size={size} color={css} solid={icon.regular !== true} />;
   return <FontAwesome5 name={icon.fa5} size={size} color={css} solid={icon.regular !== true} />;
 }

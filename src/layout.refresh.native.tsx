@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import {
-  halvoScrollView,
   type HalvoRefreshProps,
   REFRESH_RESULT_MS,
   RefreshHeader,
@@ -17,14 +16,7 @@ import { argb } from './theme';
 
 export * from './layout.refresh.types';
 
-export function HalvoRefresh({
-  controller,
-  onRefresh,
-  scrollController,
-  color,
-  renderScroll = halvoScrollView,
-  children,
-}: HalvoRefreshProps) {
+export function HalvoRefresh({ controller, onRefresh, scrollController, color, scroll }: HalvoRefreshProps) {
   const [state, setState] = useState<RefreshState>(controller.state);
   useEffect(
     () =>
@@ -36,22 +28,22 @@ export function HalvoRefresh({
     [controller],
   );
   const css = argb(color);
-  return renderScroll({
-    ...scrollControllerProps(scrollController),
-    style: styles.fill,
-    refreshControl: (
-      <RefreshControl
-        refreshing={state === 'refreshing'}
-        onRefresh={() => controller._begin() && onRefresh(controller)}
-        tintColor={css}
-        colors={[css]}
-        progressBackgroundColor="transparent"
-      />
-    ),
-    header:
-      state === 'completed' || state === 'failed' ? <RefreshHeader state={state} color={color} /> : null,
-    children,
-  });
+  return scroll(
+    {
+      ...scrollControllerProps(scrollController),
+      style: styles.fill,
+      refreshControl: (
+        <RefreshControl
+          refreshing={state === 'refreshing'}
+          onRefresh={() => controller._begin() && onRefresh(controller)}
+          tintColor={css}
+          colors={[css]}
+          progressBackgroundColor="transparent"
+        />
+      ),
+    },
+    state === 'completed' || state === 'failed' ? <RefreshHeader state={state} color={color} /> : null,
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -9,14 +9,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import {
   type NativeScrollEvent,
-  type RefreshControlProps,
   ScrollView,
   type ScrollViewProps,
-  type StyleProp,
   StyleSheet,
   Text,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import { HalvoFadingCircle } from './layout.utility';
@@ -66,12 +63,19 @@ export class RefreshController {
   }
 }
 
+/** A scroll view of the frame: the plain one, or a page's virtualised list (which scrolls by offset). */
+export interface HalvoScrollable {
+  scrollTo?(options: { y: number; animated: boolean }): void;
+  scrollToOffset?(options: { offset: number; animated: boolean }): void;
+  scrollToEnd?(options: { animated: boolean }): void;
+}
+
 /** The content's scroll position, and scrolling on a page's behalf (back-to-top buttons, the chat). */
 export class ScrollController {
   offset = 0;
   contentHeight = 0;
   viewportHeight = 0;
-  private view: ScrollView | null = null;
+  private view: HalvoScrollable | null = null;
   private listeners = new Set<() => void>();
 
   /** Whether a scroll view is attached. */
@@ -92,15 +96,25 @@ export class ScrollController {
   }
 
   jumpTo(offset: number) {
-    this.view?.scrollTo({ y: offset, animated: false });
+    this.scroll(offset, false);
   }
 
   animateTo(offset: number) {
-    this.view?.scrollTo({ y: offset, animated: true });
+    this.scroll(offset, true);
+  }
+
+  private scroll(offset: number, animated: boolean) {
+    if (this.view?.scrollToOffset !== undefined) this.view.scrollToOffset({ offset, animated });
+    else this.view?.scrollTo?.({ y: offset, animated });
+  }
+
+  /** Scrolls, animated, to the end of the content as it is laid out now. */
+  animateToEnd() {
+    this.view?.scrollToEnd?.({ animated: true });
   }
 
   /** Used by the frame's scroll view. */
-  _attach(view: ScrollView | null) {
+  _attach(view: HalvoScrollable | null) {
     this.view = view;
   }
 
@@ -123,36 +137,7 @@ export class ScrollController {
 type ScrollWiring = Pick<
   ScrollViewProps,
   'scrollEventThrottle' | 'onScroll' | 'onLayout' | 'onContentSizeChange'
-> & { ref: (view: ScrollView | null) => void };
-
-/**
- * What the frame puts on the scroll view of its content: the scroll wiring, its place, and on a phone
- * the refresh control with the outcome of a refresh drawn above the content (`header`).
- */
-export interface HalvoScrollProps extends ScrollWiring {
-  style: StyleProp<ViewStyle>;
-  bounces?: boolean;
-  overScrollMode?: 'never';
-  refreshControl?: ReactElement<RefreshControlProps>;
-  header?: ReactNode;
-  children?: ReactNode;
-}
-
-/** Draws the scroll view of the frame's content: a plain one, or a page's own (a virtualised list). */
-export type HalvoScrollRender = (props: HalvoScrollProps) => ReactElement;
-
-/** The frame's plain scroll view. */
-export const halvoScrollView: HalvoScrollRender = ({ header, children, ...props }) => (
-  <ScrollView {...props}>
-    {header}
-    {children}
-  </ScrollView>
-);
-
-/** Draws `render` with the props it is given, so that a scroll view's ref can be handed over as a prop. */
-export function ScrollSlot({ render, ...props }: HalvoScrollProps & { render: HalvoScrollRender }) {
-  return render(props);
-}
+> & { ref: (view: HalvoScrollable | null) => void };
 
 /** The props that tie one of the frame's scroll views to `controller`, when there is one. */
 export function scrollControllerProps(controller: ScrollController | undefined): ScrollWiring {
@@ -253,6 +238,30 @@ export function RefreshHeader({
   );
 }
 
+/** What the frame hands to the scroll view of its content. */
+export type HalvoScrollProps = Omit<ScrollViewProps, 'children'> & {
+  ref: (view: HalvoScrollable | null) => void;
+};
+
+/**
+ * Draws the frame's scroll view with `props`, with `lead` (the frame's own content above the page's,
+ * such as the outcome of a refresh) first. A page whose content is a long list gives a virtualised
+ * list here, with `lead` at the top of its header.
+ */
+export type HalvoScrollRender = (props: HalvoScrollProps, lead: ReactNode) => ReactElement;
+
+/** The frame's plain scroll view around `children`. */
+export function plainScroll(children: ReactNode): HalvoScrollRender {
+  return function PlainScroll(props, lead) {
+    return (
+      <ScrollView {...props} ref={props.ref as (view: ScrollView | null) => void}>
+        {lead}
+        {children}
+      </ScrollView>
+    );
+  };
+}
+
 /** What a platform's wrapper takes. */
 export interface HalvoRefreshProps {
   controller: RefreshController;
@@ -260,9 +269,8 @@ export interface HalvoRefreshProps {
   scrollController?: ScrollController;
   /** The header's colour, 0xAARRGGBB. */
   color: number;
-  /** The scroll view to pull (the frame's plain one by default). */
-  renderScroll?: HalvoScrollRender;
-  children: ReactNode;
+  /** The content's scroll view. */
+  scroll: HalvoScrollRender;
 }
 
 const styles = StyleSheet.create({

@@ -4,20 +4,27 @@
  * the page's refresh runs until the page completes it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Animated, type ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import {
-  halvoScrollView,
   type HalvoRefreshProps,
+  type HalvoScrollable,
   REFRESH_HEADER_HEIGHT,
   REFRESH_RESULT_MS,
   RefreshHeader,
   type RefreshState,
-  ScrollSlot,
   scrollControllerProps,
 } from './layout.refresh.types';
 
 const RESISTANCE = 0.5;
+
+/** The scroll view, kept where the ref callback of a scroll view that a page draws can set it. */
+class ScrollHolder {
+  view: HalvoScrollable | null = null;
+  attach = (view: HalvoScrollable | null) => {
+    this.view = view;
+  };
+}
 const MAX_PULL = 2 * REFRESH_HEADER_HEIGHT;
 
 export * from './layout.refresh.types';
@@ -27,11 +34,10 @@ export function HalvoRefresh({
   onRefresh,
   scrollController,
   color,
-  renderScroll = halvoScrollView,
-  children,
+  scroll: renderScroll,
 }: HalvoRefreshProps) {
   const outer = useRef<View>(null);
-  const scroll = useRef<ScrollView>(null);
+  const [scroll] = useState(() => new ScrollHolder());
   const [offset] = useState(() => new Animated.Value(0));
   const [state, setState] = useState<RefreshState>(controller.state);
   const [pull, setPull] = useState(0);
@@ -65,7 +71,7 @@ export function HalvoRefresh({
     let distance = 0;
     const scrollTop = () => {
       const node = (
-        scroll.current as unknown as { getScrollableNode?: () => HTMLElement } | null
+        scroll.view as unknown as { getScrollableNode?: () => HTMLElement } | null
       )?.getScrollableNode?.();
       return node?.scrollTop ?? 0;
     };
@@ -141,17 +147,17 @@ export function HalvoRefresh({
         <RefreshHeader state={state} color={color} pull={pull} />
       </Animated.View>
       <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>
-        <ScrollSlot
-          {...wiring}
-          render={renderScroll}
-          ref={(view: ScrollView | null) => {
-            scroll.current = view;
-            wiring.ref(view);
-          }}
-          style={styles.scroll}
-        >
-          {children}
-        </ScrollSlot>
+        {renderScroll(
+          {
+            ...wiring,
+            ref: (view) => {
+              scroll.attach(view);
+              wiring.ref(view);
+            },
+            style: styles.scroll,
+          },
+          null,
+        )}
       </Animated.View>
     </View>
   );

@@ -388,7 +388,10 @@ export function ActionsItem({ icon, onTap, text, color, iconColor }: ActionsItem
       style={styles.actionsItem}
       accessibilityLabel={text}
     >
-      <HalvoIcon icon={icon} size={16} color={iconColor ?? textColor} />
+      {/* A square box, so that the texts of the rows line up whatever the glyphs' widths. */}
+      <View style={styles.actionsItemIcon}>
+        <HalvoIcon icon={icon} size={16} color={iconColor ?? textColor} />
+      </View>
       <View style={styles.gap12} />
       <Text numberOfLines={1} style={[styles.flex, styles.actionsItemText, { color: argb(textColor) }]}>
         {text}
@@ -409,6 +412,7 @@ export function TextFieldSuffix({ children }: PropsWithChildren) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  actionsItemIcon: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
   gap8: { width: 8 },
   gap12: { width: 12 },
   actionsItem: { height: 40, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center' },

@@ -6,8 +6,47 @@ import { Animated, Easing, Image, Platform, StyleSheet, Text, useWindowDimension
 import { cssColor, type HalvoGlyphStyle } from './layout.icons';
 import { argb, useHalvoTheme } from './theme';
 
-/** The fading-circle spinner: twelve dots that fade in turn, one turn in 1200 ms. */
-export function HalvoFadingCircle({ size, color }: HalvoGlyphStyle) {
+/**
+ * The fading-circle spinner: twelve dots that fade in turn, one turn in 1200 ms. On the web the ring of
+ * dots, bright to faint, turns a twelfth at a time by a CSS animation of one element, which the
+ * compositor runs: the page's script and its main thread pay nothing per frame (a busy page shows several).
+ */
+export function HalvoFadingCircle(props: HalvoGlyphStyle) {
+  return Platform.OS === 'web' ? <CssFadingCircle {...props} /> : <AnimatedFadingCircle {...props} />;
+}
+
+function CssFadingCircle({ size, color }: HalvoGlyphStyle) {
+  const css = cssColor(color);
+  const dot = size * 0.15;
+  return (
+    <View style={{ width: size, height: size }} accessible accessibilityRole="progressbar">
+      <View style={[StyleSheet.absoluteFill, styles.turn]}>
+        {Array.from({ length: 12 }, (_, i) => (
+          <View
+            key={i}
+            style={[
+              StyleSheet.absoluteFill,
+              { alignItems: 'center', transform: [{ rotate: `${i * 30}deg` }] },
+            ]}
+          >
+            {/* The dot the turn has just reached is the brightest; those behind it fade. */}
+            <View
+              style={{
+                width: dot,
+                height: dot,
+                borderRadius: dot / 2,
+                backgroundColor: css,
+                opacity: i === 0 ? 1 : 0.2 + (0.8 * i) / 12,
+              }}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function AnimatedFadingCircle({ size, color }: HalvoGlyphStyle) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -97,6 +136,14 @@ export function HalvoWaitingScreen({ text, below }: { text: string; below?: Reac
 }
 
 const styles = StyleSheet.create({
+  // The web's own keyframes: a whole turn in twelve steps, again and again.
+  turn: {
+    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+    animationDuration: '1.2s',
+    animationTimingFunction: 'steps(12)',
+    animationIterationCount: 'infinite',
+    willChange: 'transform',
+  } as object,
   gap32: { height: 32 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   waitingText: { fontSize: 12 },

@@ -34,8 +34,8 @@ import { HalvoDrawerLayout, isStaff, type PageType } from './layout.drawer';
 import {
   HalvoRefresh,
   type HalvoScrollRender,
-  halvoScrollView,
   type PageController,
+  plainScroll,
   RefreshController,
   refreshColor,
   type ScrollController,
@@ -57,13 +57,8 @@ import { argb, useHalvoTheme } from './theme';
 import type { BuildContext } from './utility/context';
 import { UtilityLog } from './utility/logger';
 
-export {
-  type HalvoScrollProps,
-  type HalvoScrollRender,
-  PageController,
-  RefreshController,
-  ScrollController,
-} from './layout.refresh';
+export { PageController, RefreshController, ScrollController } from './layout.refresh';
+export type { HalvoScrollProps, HalvoScrollRender } from './layout.refresh';
 export {
   _drawerGroups,
   _drawerHeaderText,
@@ -150,11 +145,6 @@ export interface HalvoLayoutProps {
   context: BuildContext;
   /** The page's content. */
   body?: ReactNode;
-  /**
-   * The page's own scroll view (a virtualised list, see `HalvoLayoutList`), drawn in place of `body`
-   * with the frame's scroll wiring and pull-to-refresh.
-   */
-  list?: HalvoScrollRender;
   /** Swipeable sub-pages, shown in place of `body` when `childsController` is set too. */
   childs?: ReactNode[];
   /** The header over the sub-pages, holding their labels. */
@@ -189,6 +179,8 @@ export interface HalvoLayoutProps {
   /** The leading button and the bell show a spinner and do not react. */
   loading?: boolean;
   scrollController?: ScrollController;
+  /** The content's own scroll view (a virtualised list), in place of `body` in the frame's scroll view. */
+  scrollView?: HalvoScrollRender;
   /** The page's component, when the frame cannot tell it from its route (read in tab-page mode only). */
   pageType?: PageType;
   children?: ReactNode;
@@ -238,7 +230,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
     disabled = false,
     loading = false,
     scrollController,
-    list,
+    scrollView,
   } = props;
   const body = props.body ?? props.children;
   const theme = useHalvoTheme();
@@ -290,17 +282,19 @@ export function HalvoLayout(props: HalvoLayoutProps) {
           controller={childsController}
           onChanged={childsOnChanged}
           width={width}
-          height={H - 64 - 64}
+          // The rest of the screen below the app bar and the header.
+          height={H - appBarHeight - insets.top - childsCardHeight}
         />
       </View>
     );
-  } else if (list === undefined && body !== undefined && body !== null) {
+  } else if (body !== undefined && body !== null) {
     inner = (
       <View testID="frame-body" style={{ width: '100%', minHeight: H - 64 }}>
         {body}
       </View>
     );
   }
+  const scroll = scrollView ?? plainScroll(inner);
   const content =
     onRefresh !== undefined ? (
       <HalvoRefresh
@@ -308,18 +302,18 @@ export function HalvoLayout(props: HalvoLayoutProps) {
         onRefresh={onRefresh}
         scrollController={scrollController}
         color={refreshColor(theme.dark, refreshLight)}
-        renderScroll={list}
-      >
-        {inner}
-      </HalvoRefresh>
+        scroll={scroll}
+      />
     ) : (
-      (list ?? halvoScrollView)({
-        ...scrollControllerProps(scrollController),
-        style: styles.fill,
-        bounces: false,
-        overScrollMode: 'never',
-        children: inner,
-      })
+      scroll(
+        {
+          ...scrollControllerProps(scrollController),
+          style: styles.fill,
+          bounces: false,
+          overScrollMode: 'never',
+        },
+        null,
+      )
     );
 
   const titleColor = isDark ? 0xffffffff : theme.halvo.appBar.title;

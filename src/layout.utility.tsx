@@ -35,7 +35,7 @@ import type { BuildContext } from './utility/context';
 export { HalvoSwitch } from './layout.controls';
 export type { AppBarActionOptions, HalvoSwitchProps } from './layout.controls';
 export { cssColor, HalvoIcon } from './layout.icons';
-export type { Fa5Glyph, HalvoGlyphStyle, HalvoIconData, MdiGlyph } from './layout.icons';
+export type { Fa5Glyph, Fa6Glyph, HalvoGlyphStyle, HalvoIconData, MdiGlyph } from './layout.icons';
 export type { HalvoConfirm } from './layout.dialog';
 export { overlayManager } from './layout.overlay';
 export type { HalvoOverlayBuilder, HalvoOverlayContext } from './layout.overlay';

@@ -4,8 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { BackHandler, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +17,7 @@ import {
   HalvoWaitingScreen,
   snackBarMessenger,
 } from './layout.utility';
+import { HalvoRootView } from './main.root';
 import { HalvoNavigator } from './routers.navigator';
 import { connectShell } from './shell';
 import { StoreAuth, StoreAuthHelper, StoreAuthItemHelper } from './store/auth';
@@ -213,14 +213,10 @@ export function MyApp() {
 /** Places the toolkit's roots above the app. */
 export default function main() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <HalvoRootView>
       <SafeAreaProvider>
         <MyApp />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </HalvoRootView>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -298,11 +298,4 @@ export class HalvoPages {
   static nameOf(type: unknown): PageName | undefined {
     return typeof type === 'function' ? names.get(type) : undefined;
   }
-
-  /** Starts loading a page's module ahead of its first use; a failure surfaces when it is drawn. */
-  static prefetch(name: PageName): void {
-    void loaders
-      .get(name)?.()
-      .catch(() => undefined);
-  }
 }

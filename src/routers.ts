@@ -2,6 +2,7 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 import { createElement, type ReactElement } from 'react';
 
 import { HalvoLayoutUtility } from './layout.utility';
+import { ModelSessionList } from './model/assistant';
 import {
   HalvoPages,
   PageAi,
@@ -162,7 +163,7 @@ export class HalvoRouters {
         createElement(PageAi),
         createElement(PageAiSetting),
         createElement(PageAiSettingEditText, { type: 0 }),
-        createElement(PageAiSession, { isNew: false }),
+        createElement(PageAiSession, { session: new ModelSessionList() }),
       ]),
       console: group([
         createElement(PageConsoleUser),

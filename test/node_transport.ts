@@ -11,6 +11,8 @@ export const nodeTransport: Transport = (request) =>
   new Promise((resolve, reject) => {
     const headers: Record<string, string> = { ...request.headers };
     if (request.cookie !== undefined) headers.cookie = request.cookie;
+    // Node sends a DELETE's body without a length unless told it, which the server cannot read.
+    if (request.body !== undefined) headers['content-length'] = String(Buffer.byteLength(request.body));
     const req = http.request(
       request.url,
       { method: request.method, headers, signal: request.signal },

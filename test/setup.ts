@@ -1,9 +1,5 @@
 // Shared setup for the app's unit and component tests.
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { connectShell } from '../src/shell';
-import { UtilityConfig } from '../src/utility/config';
 import { UtilityLog } from '../src/utility/logger';
 import { removeTempDirs } from './temp_dirs';
 
@@ -21,10 +17,6 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 // The gesture handler's own Jest stand-ins.
 jest.requireActual('react-native-gesture-handler/jestSetup');
 
-// The configuration asset cannot be loaded through the asset bundle here: read the real file.
-UtilityConfig.setReaderForTests(async () =>
-  fs.readFileSync(path.join(__dirname, '../assets/yaml/config.yaml'), 'utf8'),
-);
 // The request client and the session store reach the snack bars and the navigation as at start-up.
 connectShell();
 // The log's console lines stay out of the test output; its stored entries are kept.

@@ -14,3 +14,11 @@ export interface BenchModule {
   journeys?: Journey[];
   figures?: (services: Services) => Promise<BenchFigure[]>;
 }
+
+/** The browser context of the journeys: a phone-sized page with touch, in Chinese. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};

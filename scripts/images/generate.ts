@@ -1,8 +1,9 @@
 /**
  * Draws the console's pictures as SVG and renders them with Chromium:
  *   npx tsx scripts/images/generate.ts
- * Writes the sign-in headers (light and dark), the splash and switch picture, the default avatar and the
- * about page's fallback logo under assets/images/.
+ * Writes the sign-in headers (light and dark), the splash and switch picture, the assistant's picture, the
+ * default avatar and the about page's fallback logo under assets/images/. Files named on the command line
+ * (such as assets/images/avatar/avatar_100.png) are the only ones drawn.
  */
 import { chromium } from '@playwright/test';
 import fs from 'node:fs';
@@ -98,6 +99,32 @@ const logo = `
     <path d="M166 196 C200 196 226 172 228 136 C192 136 166 158 166 196 Z" fill="#d9f5f1"/>
   </svg>`;
 
+/** The assistant's picture: someone at work on a laptop, sitting on a chair, beside a chat bubble. */
+const laptop = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
+    <ellipse cx="300" cy="372" rx="250" ry="16" fill="#dfe6ea"/>
+    <rect x="380" y="40" width="170" height="92" rx="20" fill="#e6f4f4"/>
+    <path d="M420 132 l-10 26 l34 -26 z" fill="#e6f4f4"/>
+    <circle cx="430" cy="86" r="9" fill="#0d9394"/><circle cx="465" cy="86" r="9" fill="#48c1b5"/><circle cx="500" cy="86" r="9" fill="#9be3d6"/>
+    <rect x="60" y="70" width="90" height="60" rx="10" fill="#e6f4f4"/>
+    <path d="M78 114 l18 -20 l16 12 l22 -26" fill="none" stroke="#0d9394" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
+    <rect x="300" y="236" width="220" height="14" rx="7" fill="#607d8b"/>
+    <rect x="320" y="250" width="12" height="118" fill="#455a64"/><rect x="488" y="250" width="12" height="118" fill="#455a64"/>
+    <path d="M346 236 l22 -74 l112 0 l-22 74 z" fill="#37474f"/>
+    <circle cx="414" cy="198" r="9" fill="#48c1b5"/>
+    <rect x="330" y="230" width="124" height="8" rx="4" fill="#263238"/>
+    <rect x="150" y="262" width="150" height="20" rx="10" fill="#26a69a"/>
+    <rect x="150" y="150" width="22" height="124" rx="11" fill="#26a69a"/>
+    <rect x="218" y="282" width="12" height="76" fill="#455a64"/>
+    <path d="M176 358 l96 0" stroke="#455a64" stroke-width="10" stroke-linecap="round"/>
+    <path d="M196 262 C196 200 206 170 240 164 C272 158 292 178 296 212 L302 262 Z" fill="#ff8a65"/>
+    <path d="M250 262 L352 262 C366 262 372 272 372 284 L372 360 L352 360 L348 290 L258 290 Z" fill="#37474f"/>
+    <rect x="350" y="352" width="42" height="12" rx="6" fill="#263238"/>
+    <path d="M270 190 C300 210 330 222 350 226 L346 238 C322 236 290 226 260 208 Z" fill="#f2c7a5"/>
+    <circle cx="252" cy="128" r="30" fill="#f2c7a5"/>
+    <path d="M220 126 C216 92 246 80 268 88 C290 96 294 118 284 134 C280 116 266 106 246 108 C234 110 226 118 220 126 Z" fill="#3e2723"/>
+  </svg>`;
+
 const PICTURES: Picture[] = [
   { file: 'assets/images/material.jpg', width: 1080, height: 1080, svg: header(false), type: 'jpeg' },
   { file: 'assets/images/material-dark.jpg', width: 1080, height: 1080, svg: header(true), type: 'jpeg' },
@@ -106,6 +133,13 @@ const PICTURES: Picture[] = [
     width: 600,
     height: 456,
     svg: airport,
+    type: 'png',
+  },
+  {
+    file: 'assets/images/pages/working-laptop-while-sitting-chair.png',
+    width: 600,
+    height: 400,
+    svg: laptop,
     type: 'png',
   },
   // The same picture for the web page's launch screen, shown before the app's code has loaded.
@@ -117,7 +151,8 @@ const PICTURES: Picture[] = [
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   try {
-    for (const picture of PICTURES) {
+    const only = process.argv.slice(2);
+    for (const picture of PICTURES.filter((p) => only.length === 0 || only.includes(p.file))) {
       const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height } });
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,

@@ -25,11 +25,13 @@ const users = (who: string, drill = 'f', search = '') =>
     `/api/user/account/info/users?drill_down=${drill}&page_num=0&page_size=20&search=${encodeURIComponent(search)}`,
   );
 const names = (data: { user_name: string }[]) => data.map((u) => u.user_name).sort();
+/** The customers of the user centre's journeys, below admin. */
+const JOURNEY = ['bakery', 'clinic', 'farm', 'hotel', 'studio', 'travel'];
 
 describe('the user list of the pickers', () => {
   test.each([
-    ['admin', 'f', ['agent', 'customer', 'media', 'ops', 'school', 'shop', 'subagent']],
-    ['ops', 'f', ['admin', 'agent', 'customer', 'media', 'school', 'shop', 'subagent']],
+    ['admin', 'f', ['agent', 'customer', 'media', 'ops', 'school', 'shop', 'subagent', ...JOURNEY]],
+    ['ops', 'f', ['admin', 'agent', 'customer', 'media', 'school', 'shop', 'subagent', ...JOURNEY]],
     ['agent', 'f', ['customer', 'school', 'shop', 'subagent']],
     ['agent', 'all', ['agent', 'customer', 'school', 'shop', 'subagent']],
     ['subagent', 'f', ['customer', 'school']],
@@ -38,7 +40,7 @@ describe('the user list of the pickers', () => {
   ])('%s with drill-down %s lists the accounts it may see', async (who, drill, expected) => {
     const res = await users(who, drill);
     expect(res.code).toBe(0);
-    expect(names(res.data)).toEqual(expected);
+    expect(names(res.data)).toEqual([...expected].sort());
     for (const item of res.data) expect(shapeFaults(item, USER_SIMPLE)).toEqual([]);
   });
 
@@ -57,7 +59,8 @@ describe('the user list of the pickers', () => {
         'GET',
         `/api/user/account/info/users?drill_down=all&page_num=${n}&page_size=3&search=`,
       );
-    const all = [...(await page(0)).data, ...(await page(1)).data, ...(await page(2)).data];
+    const all = [];
+    for (let n = 0; n < 5; n++) all.push(...(await page(n)).data);
     expect(all.map((u: { user_name: string }) => u.user_name)).toEqual([
       'admin',
       'ops',
@@ -67,6 +70,12 @@ describe('the user list of the pickers', () => {
       'shop',
       'media',
       'school',
+      'studio',
+      'clinic',
+      'travel',
+      'farm',
+      'hotel',
+      'bakery',
     ]);
   });
 

@@ -4,8 +4,9 @@ import { type DB, openDatabase } from './db';
 import { fail, Refusal } from './envelope';
 import { Faults, registerFaultRoutes } from './faults';
 import { registerAccount, registerLogin, registerSessionControl } from './routes/account';
+import { registerAssistant } from './routes/assistant';
 import { registerCharts } from './routes/charts';
-import { registerDomains } from './routes/domains';
+import { registerDomainControl, registerDomains } from './routes/domains';
 import { registerLetterControls, registerLetters } from './routes/letters';
 import { registerSecurity } from './routes/security';
 import { registerAnnounces, registerBranding } from './routes/system';
@@ -59,6 +60,7 @@ export function buildDemo(settings: DemoSettings, options: { logger?: boolean } 
 
   registerFaultRoutes(app, faults);
   registerSessionControl(app, db);
+  registerDomainControl(app, db);
   registerLogin(app, db, settings);
   registerBranding(app);
   registerAccount(app, db);
@@ -69,6 +71,7 @@ export function buildDemo(settings: DemoSettings, options: { logger?: boolean } 
   registerAnnounces(app, db);
   registerCharts(app, db);
   registerDomains(app, db);
+  registerAssistant(app, db);
 
   return { app, db, faults };
 }

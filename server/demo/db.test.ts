@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openDatabase, SCHEMA_VERSION } from './db';
-import { SEED_USERS } from './seed';
+import { JOURNEY_USERS, SEED_USERS } from './seed';
 
 let dir: string;
 beforeEach(() => {
@@ -34,7 +34,7 @@ test('a database of an older layout is replaced by a fresh seed', () => {
   old.close();
   const db = openDatabase(dir, 'pw');
   expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
-  expect(count(db, 'users')).toBe(SEED_USERS.length);
+  expect(count(db, 'users')).toBe(SEED_USERS.length + JOURNEY_USERS.length);
   expect(count(db, 'domains')).toBeGreaterThan(30);
   db.close();
 });

@@ -8,7 +8,7 @@ import { seed } from './seed';
 export type DB = Database.Database;
 
 /** Raised whenever the tables change; an older database is dropped and seeded afresh. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -121,16 +121,44 @@ CREATE TABLE cache_tasks (
   cache_res TEXT NOT NULL,
   ctime INTEGER NOT NULL
 );
+-- The assistant's chat sessions of each account, and their messages in order; times in seconds.
+CREATE TABLE assistant_sessions (
+  session_id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(user_id),
+  title TEXT NOT NULL,
+  ctime INTEGER NOT NULL
+);
+CREATE INDEX assistant_sessions_user ON assistant_sessions(user_id, ctime DESC);
+CREATE TABLE assistant_messages (
+  message_id TEXT PRIMARY KEY,
+  session_id TEXT NOT NULL REFERENCES assistant_sessions(session_id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  role TEXT NOT NULL CHECK (role IN ('user', 'assistant')),
+  message TEXT NOT NULL,
+  ctime INTEGER NOT NULL,
+  UNIQUE (session_id, position)
+);
 `;
 
 export function hashPassword(password: string, salt: string): string {
   return crypto.scryptSync(password, salt, 32).toString('hex');
 }
 
-export function checkPassword(password: string, salt: string, hash: string): boolean {
-  const given = Buffer.from(hashPassword(password, salt), 'hex');
+function sameHash(given: Buffer, hash: string): boolean {
   const stored = Buffer.from(hash, 'hex');
   return given.length === stored.length && crypto.timingSafeEqual(given, stored);
+}
+
+export function checkPassword(password: string, salt: string, hash: string): boolean {
+  return sameHash(Buffer.from(hashPassword(password, salt), 'hex'), hash);
+}
+
+/** `checkPassword` on libuv's thread pool, so that a burst of sign-ins leaves other requests served. */
+export async function checkPasswordAsync(password: string, salt: string, hash: string): Promise<boolean> {
+  const given = await new Promise<Buffer>((resolve, reject) =>
+    crypto.scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+  return sameHash(given, hash);
 }
 
 function dropAll(db: DB) {

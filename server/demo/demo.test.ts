@@ -1,4 +1,5 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import crypto from 'node:crypto';
 
 import { type Demo } from './app';
 import { checkProofToken } from './recaptcha';
@@ -52,6 +53,53 @@ test.each([
   expect(body.message).toBe(message);
   expect(res.headers['set-cookie']).toBeUndefined();
 });
+
+test('sign-ins hash their passwords off the event loop: a request sent during a burst is not held up', async () => {
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  const body = JSON.stringify({
+    account: 'admin',
+    password: Buffer.from('demo123456').toString('base64'),
+    recaptcha_token: token(),
+  });
+  let signedIn = 0;
+  let first: () => void = () => {};
+  const firstDone = new Promise<void>((resolve) => (first = resolve));
+  const burst = Array.from({ length: 32 }, () =>
+    fetch(`${base}/api/user/login/account`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    })
+      .then((r) => r.json())
+      .then(() => {
+        signedIn++;
+        first();
+      }),
+  );
+  // Sent while the burst is under way.
+  await firstDone;
+  const branding = fetch(`${base}/api/sys/oem/configs`).then(() => signedIn);
+  const [doneBefore] = await Promise.all([branding, ...burst]);
+  expect(signedIn).toBe(32);
+  expect(doneBefore).toBeLessThan(16);
+});
+
+test.each([
+  ['a known account', 'admin', 'demo123456'],
+  ['a wrong password', 'admin', 'wrong-password'],
+  ['an unknown account', 'nobody', 'demo123456'],
+])(
+  '%s costs one password hash, so the answer does not tell which names exist',
+  async (_name, account, password) => {
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      await login(account, password);
+      expect(scrypt).toHaveBeenCalledTimes(1);
+    } finally {
+      scrypt.mockRestore();
+    }
+  },
+);
 
 test('the proof token check accepts the console form only', () => {
   const good = token();

@@ -1,5 +1,6 @@
 import { SWITCH_KEYS } from './codes';
 import { DNS_CONFIG, DOMAIN, DOMAIN_INFO, SITE_SIMPLE } from './shapes';
+import { seedExtraDomains } from './seed_extra';
 import { searchBody, shapeFaults, SEEDED_ACCOUNTS, signedInDemo } from './testing';
 
 const { clients, ids, db } = signedInDemo(SEEDED_ACCOUNTS);
@@ -398,5 +399,20 @@ describe('domain actions', () => {
     expect((await switchTo('DnsGroupType_1_SRC', { id: d.domain_id, domain: 'other.example' })).code).toBe(
       10001,
     );
+  });
+});
+
+describe('extra domains for the benchmarks', () => {
+  test('are added to one account after its own, in a site of their own, and page like the others', async () => {
+    expect(seedExtraDomains(db(), ids.school, 40)).toBe(49);
+    const all = await everyDomain('school');
+    expect(all).toHaveLength(49);
+    expect(all.slice(0, 9).every((d) => !d.domain_config.domain.endsWith('.bench.example'))).toBe(true);
+    expect(all.slice(9).map((d) => d.domain_config.domain)).toEqual(
+      Array.from({ length: 40 }, (_, i) => `d${String(i + 1).padStart(4, '0')}.bench.example`),
+    );
+    for (const d of all) expect(shapeFaults(d, DOMAIN)).toEqual([]);
+    expect(seedExtraDomains(db(), ids.school, 2)).toBe(51);
+    expect((await search('school', [], 0, 'd0042.bench')).data.total).toBe(1);
   });
 });

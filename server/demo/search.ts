@@ -42,6 +42,9 @@ const OPS: Readonly<Record<string, string>> = {
   CMPTYPE_06_LTE: '<=',
 };
 
+/** The longest search text, in characters: its LIKE pattern stays well inside SQLite's limit. */
+export const MAX_SEARCH_TEXT = 1000;
+
 /** `%` and `_` of a search text match themselves. */
 export function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -87,6 +90,7 @@ export function parseSearch(body: unknown, spec: SearchSpec): Search | string {
   const text = body.search ?? '';
   if (typeof text !== 'string') return 'search 必须是文本';
   const trimmed = text.trim();
+  if (trimmed.length > MAX_SEARCH_TEXT) return `search 不能超过 ${MAX_SEARCH_TEXT} 个字符`;
   if (trimmed !== '' && spec.searchColumns.length > 0) {
     where.push(`(${spec.searchColumns.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`);
     for (let i = 0; i < spec.searchColumns.length; i++) params.push(likePattern(trimmed));
@@ -111,6 +115,8 @@ export function parseSearch(body: unknown, spec: SearchSpec): Search | string {
   if (!isInt(pageSize) || pageSize < 1 || pageSize > spec.maxPageSize) {
     return `page_size 必须是 1 到 ${spec.maxPageSize} 的整数`;
   }
+  // The offset goes to SQLite as an integer.
+  if (!Number.isSafeInteger(pageNum * pageSize)) return 'page_num 过大';
   if (body.fields !== undefined && !Array.isArray(body.fields)) return 'fields 必须是列表';
 
   return { filters, where, params, orderBy: order.join(', '), pageNum, pageSize };

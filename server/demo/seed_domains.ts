@@ -2,10 +2,17 @@ import { AUDIT, CFG, DNS, NORMA, SWITCH_KEYS, type Switches } from './codes';
 import type { DB } from './db';
 import { hashOf, Random } from './random';
 import { DAY, HOUR } from './series';
-import type { DomainDetail } from './views/domain';
+import { domainDetailOf } from './seed_domain_details';
 
 /** The sites of the seed, by owner, each with its domains and the policy applied to them. */
-export const SEED_SITES: readonly { owner: string; site: string; policy: string; domains: string[] }[] = [
+export const SEED_SITES: readonly {
+  owner: string;
+  site: string;
+  policy: string;
+  domains: string[];
+  /** Days since the site was created; by default the earlier the site in this list, the older. */
+  age?: number;
+}[] = [
   {
     owner: 'customer',
     site: '云杉官网',
@@ -100,6 +107,93 @@ export const SEED_SITES: readonly { owner: string; site: string; policy: string;
     site: '杭州伙伴门户',
     policy: '默认防护策略',
     domains: ['www.hz-partner.example', 'crm.hz-partner.example'],
+  },
+  {
+    owner: 'media',
+    site: '远山财经',
+    policy: '新闻门户策略',
+    age: 60,
+    domains: [
+      'finance.yuanshan.example',
+      'stock.yuanshan.example',
+      'fund.yuanshan.example',
+      'forex.yuanshan.example',
+      'bond.yuanshan.example',
+      'quote.yuanshan.example',
+      'report.yuanshan.example',
+      'data.yuanshan.example',
+      'm.finance.yuanshan.example',
+      'api.finance.yuanshan.example',
+    ],
+  },
+  {
+    owner: 'media',
+    site: '远山体育',
+    policy: '视频加速策略',
+    age: 48,
+    domains: [
+      'sports.yuanshan.example',
+      'score.yuanshan.example',
+      'football.yuanshan.example',
+      'basketball.yuanshan.example',
+      'esports.yuanshan.example',
+      'tickets.yuanshan.example',
+      'live.sports.yuanshan.example',
+      'm.sports.yuanshan.example',
+      'img.sports.yuanshan.example',
+      'api.sports.yuanshan.example',
+    ],
+  },
+  {
+    owner: 'media',
+    site: '远山汽车',
+    policy: '新闻门户策略',
+    age: 36,
+    domains: [
+      'auto.yuanshan.example',
+      'car.yuanshan.example',
+      'dealer.yuanshan.example',
+      'price.yuanshan.example',
+      'club.yuanshan.example',
+      'ev.yuanshan.example',
+      'm.auto.yuanshan.example',
+      'img.auto.yuanshan.example',
+      'api.auto.yuanshan.example',
+    ],
+  },
+  {
+    owner: 'media',
+    site: '远山生活',
+    policy: '默认防护策略',
+    age: 24,
+    domains: [
+      'life.yuanshan.example',
+      'food.yuanshan.example',
+      'travel.yuanshan.example',
+      'house.yuanshan.example',
+      'health.yuanshan.example',
+      'edu.yuanshan.example',
+      'm.life.yuanshan.example',
+      'img.life.yuanshan.example',
+      'bbs.yuanshan.example',
+    ],
+  },
+  {
+    owner: 'media',
+    site: '远山读书',
+    policy: '默认防护策略',
+    age: 12,
+    domains: [
+      'book.yuanshan.example',
+      'read.yuanshan.example',
+      'author.yuanshan.example',
+      'audio.yuanshan.example',
+      'shop.book.yuanshan.example',
+      'm.book.yuanshan.example',
+      'cdn.book.yuanshan.example',
+      'api.book.yuanshan.example',
+      'pay.book.yuanshan.example',
+    ],
   },
 ];
 
@@ -214,11 +308,10 @@ export function seedDomains(db: DB, userIdOf: (name: string) => string, now: num
       @cdn_ip_set_name, @cache_res, @detail, @ctime, @utime)`);
 
   let index = 0;
-  let serviceId = 1000;
   for (const site of SEED_SITES) {
     const siteId = siteIdOf(site.owner, site.site);
     const userId = userIdOf(site.owner);
-    const siteCtime = now - (330 - index * 6) * DAY;
+    const siteCtime = now - (site.age ?? 330 - index * 6) * DAY;
     insertSite.run(siteId, userId, site.site, siteCtime);
     for (const domain of site.domains) {
       // Spread the states so that every filter of the list finds something.
@@ -265,136 +358,12 @@ export function seedDomains(db: DB, userIdOf: (name: string) => string, now: num
         ...(index % 3 === 0 ? [`198.51.100.${100 + index}`] : []),
       ];
       const withHttps = !domain.startsWith('mail.');
-      const services: DomainDetail['services'] = [
-        {
-          service_id: serviceId++,
-          ip_forward_id: 0,
-          schema: 'SCHEME_01_HTTP',
-          port: 80,
-          status: CFG.ON,
-          sync_dns: true,
-          src_list: origins.map((ip, i) => ({
-            ip,
-            line: i === 0 ? 'Line_1_Default' : 'Line_2_tel',
-            port: 80,
-            schema: 'SCHEME_01_HTTP',
-            status: CFG.ON,
-          })),
-        },
-      ];
-      if (withHttps) {
-        services.push({
-          service_id: serviceId++,
-          ip_forward_id: 0,
-          schema: 'SCHEME_02_HTTPS',
-          port: 443,
-          status: CFG.ON,
-          sync_dns: true,
-          src_list: origins.map((ip, i) => ({
-            ip,
-            line: i === 0 ? 'Line_1_Default' : 'Line_2_tel',
-            port: index % 4 === 1 ? 8443 : 443,
-            schema: index % 4 === 1 ? 'SCHEME_01_HTTP' : 'SCHEME_02_HTTPS',
-            status: i === 1 && index % 7 === 0 ? CFG.OFF : CFG.ON,
-          })),
-        });
-      }
-      const forward =
-        domain.startsWith('live.') || domain.startsWith('mail.') || domain.startsWith('pay.')
-          ? { port: domain.startsWith('live.') ? 1935 : domain.startsWith('mail.') ? 465 : 9443 }
-          : undefined;
-      if (forward !== undefined) {
-        services.push({
-          service_id: serviceId++,
-          ip_forward_id: 7000 + index,
-          schema: 'SCHEME_03_TCP',
-          port: forward.port,
-          status: CFG.ON,
-          sync_dns: false,
-          src_list: [
-            {
-              ip: origins[0],
-              line: 'Line_1_Default',
-              port: forward.port,
-              schema: 'SCHEME_03_TCP',
-              status: CFG.ON,
-            },
-          ],
-        });
-      }
-
-      const detail = {
-        services,
-        advance: {
-          fail_check_status: index % 3 !== 2,
-          isp: index % 4 !== 3,
-          load_balancing_policy:
-            origins.length > 1 && index % 2 === 0
-              ? 'LoadBalancingPolicyType_1_IP_HASH'
-              : 'LoadBalancingPolicyType_2_POLL',
-          src_fail_timeout: 30,
-          src_health_check: index % 5 !== 1,
-          src_health_check_config: {
-            fall_count: 3,
-            interval: 5000,
-            rise_count: 2,
-            time_out: 2000,
-            unique: false,
-          },
-          src_limit: index % 3 === 0 ? 'SrcLimitType_2_LONG_CONNNECTION' : 'SrcLimitType_1_SHORT_CONNNECTION',
-          src_max_fails: 3,
-        },
-        cache: {
-          rules: [
-            {
-              cache_action: 'CacheAction_2_CACHE',
-              cache_content: 'jpg;png;gif;webp;css;js',
-              cache_type: 'CacheType_2_SUFFIX',
-              cache_time: 7,
-              cache_time_unit: 'CacheTimeUnit_2_DAY',
-            },
-            {
-              cache_action: 'CacheAction_1_NO',
-              cache_content: '/api/',
-              cache_type: 'CacheType_3_FILE',
-              cache_time: 0,
-              cache_time_unit: 'CacheTimeUnit_1_HOUR',
-            },
-            ...(index % 2 === 0
-              ? [
-                  {
-                    cache_action: 'CacheAction_3_ORIGINAL',
-                    cache_content: '/',
-                    cache_type: 'CacheType_5_HOMEPAGE',
-                    cache_time: 10,
-                    cache_time_unit: 'CacheTimeUnit_3_Min',
-                  },
-                ]
-              : []),
-          ],
-          inactive: 24,
-          key_zone_size: 100,
-          max_size: 1024 * (1 + (index % 4)),
-        },
-        inspect: {
-          white_codes: index % 3 === 0 ? ['404'] : ['404', '499'],
-          ava_count: 1000,
-          ava_ratio: [0.05, 0.1, 0.2][index % 3],
-          ava_status: index % 4 !== 0,
-          ava_sum: 500,
-          waf_ratio: [0.07, 0.1, 0][index % 3],
-          waf_status: index % 3 !== 2,
-          waf_sum: index % 3 === 2 ? 0 : 200,
-          rule: {
-            action: [5, 4, 0][index % 3],
-            ava_ratio: 30,
-            max_count: [1000, 0, 500][index % 3],
-            total_count: 5000,
-          },
-        },
-        tls: ['TLSv1.2', 'TLSv1.3'],
-        plan: site.owner === 'shop' ? '企业旗舰版' : '企业标准版',
-      };
+      const detail = domainDetailOf(
+        domain,
+        index,
+        origins,
+        site.owner === 'shop' ? '企业旗舰版' : '企业标准版',
+      );
 
       const ctime = siteCtime + (index % 5) * DAY + random.int(0, 20) * HOUR;
       const cacheRes =
@@ -430,7 +399,8 @@ export function seedDomains(db: DB, userIdOf: (name: string) => string, now: num
         cache_res: cacheRes,
         detail: JSON.stringify(detail),
         ctime,
-        utime: Math.min(now - HOUR, ctime + random.int(1, 200) * DAY),
+        // Changed some time between its creation and an hour ago.
+        utime: ctime + Math.floor(((now - HOUR - ctime) * random.int(1, 200)) / 200),
       });
       insertDnsRecords(db, domainId, domain, origins, everPassed);
       index++;

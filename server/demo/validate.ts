@@ -41,14 +41,32 @@ export function decodeBase64(text: unknown): string | undefined {
 export const MOBILE = /^1[3-9]\d{9}$/;
 export const EMAIL = /^[A-Za-z0-9._%+-]{1,64}@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
-/** The rules that the branding answer lists for passwords; the first one broken, or undefined. */
+/** The password rules: what the branding answer lists, what a refusal says, and when a password breaks it. */
+export const PASSWORD_RULES: readonly {
+  text: string;
+  problem: string;
+  broken: (password: string, userName: string) => boolean;
+}[] = [
+  {
+    text: '密码长度为 8 到 32 位',
+    problem: '密码长度为 8 到 32 位',
+    broken: (password) => password.length < 8 || password.length > 32,
+  },
+  {
+    text: '须同时包含大写字母、小写字母和数字',
+    problem: '密码须同时包含大写字母、小写字母和数字',
+    broken: (password) => !/[A-Z]/.test(password) || !/[a-z]/.test(password) || !/\d/.test(password),
+  },
+  {
+    text: '不能与账号相同',
+    problem: '密码不能与账号相同',
+    broken: (password, userName) => password.toLowerCase() === userName.toLowerCase(),
+  },
+];
+
+/** The first password rule that `password` breaks, as the refusal says it; undefined when it keeps them all. */
 export function passwordProblem(password: string, userName: string): string | undefined {
-  if (password.length < 8 || password.length > 32) return '密码长度为 8 到 32 位';
-  if (!/[A-Z]/.test(password) || !/[a-z]/.test(password) || !/\d/.test(password)) {
-    return '密码须同时包含大写字母、小写字母和数字';
-  }
-  if (password.toLowerCase() === userName.toLowerCase()) return '密码不能与账号相同';
-  return undefined;
+  return PASSWORD_RULES.find((rule) => rule.broken(password, userName))?.problem;
 }
 
 /** The strength the user record shows for a password. */

@@ -45,6 +45,17 @@ beforeAll(async () => {
         res.setHeader('set-cookie', ['lang=zh-CN; Path=/', 'session-id=abc; Path=/; HttpOnly', 'x=1']);
         res.setHeader('content-type', 'application/json');
         res.end('{"code":0}');
+      } else if (req.url === '/api/hostile-headers') {
+        res.writeHead(200, {
+          connection: 'x-internal, keep-alive',
+          'x-internal': 'secret',
+          'keep-alive': 'timeout=5',
+          'x-frame-options': 'ALLOWALL',
+          'content-security-policy': 'default-src *',
+          'x-console-set-cookie': 'forged=1',
+          'content-type': 'application/json',
+        });
+        res.end('{"code":0}');
       } else if (req.url === '/api/text502') {
         res.writeHead(502, 'Bad Gateway', { 'content-type': 'text/plain' });
         res.end('upstream is down');
@@ -90,6 +101,57 @@ test('the console cookie header reaches the upstream as Cookie, the browser cook
   expect(seen[0].headers['x-console-cookie']).toBeUndefined();
   expect(seen[0].body).toBe('{"k":"v"}');
   expect(seen[0].method).toBe('POST');
+});
+
+/** Sends a request with raw header lines, as a client other than a browser may repeat them. */
+function rawRequest(
+  p: string,
+  rawHeaders: [string, string][],
+  method = 'GET',
+): Promise<http.IncomingMessage> {
+  return new Promise((resolve, reject) => {
+    // Given as lines, the headers get no Host of Node's making.
+    const lines = [['host', new URL(base).host], ...rawHeaders].flat();
+    const req = http.request(`${base}${p}`, { method, headers: lines }, (r) => resolve(r.resume()));
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test('repeated console cookie lines reach the upstream as one Cookie of "; "-joined pairs', async () => {
+  await rawRequest('/api/echo', [
+    ['x-console-cookie', 'console-lang=zh-CN'],
+    ['X-Console-Cookie', 'session-id=abc'],
+    ['x-console-cookie', ''],
+  ]);
+  expect(seen[0].headers.cookie).toBe('console-lang=zh-CN; session-id=abc');
+});
+
+test('headers named in Connection and hop-by-hop headers do not pass, either way', async () => {
+  await rawRequest('/api/echo', [
+    ['connection', 'x-hop, close'],
+    ['x-hop', 'private'],
+    ['x-kept', 'yes'],
+    ['proxy-authorization', 'Basic eDp5'],
+  ]);
+  expect(seen[0].headers['x-hop']).toBeUndefined();
+  expect(seen[0].headers['proxy-authorization']).toBeUndefined();
+  expect(seen[0].headers['x-kept']).toBe('yes');
+
+  const res = await fetch(`${base}/api/hostile-headers`);
+  expect(res.headers.get('x-internal')).toBeNull();
+  // The gateway's own connection header, not the upstream's.
+  expect(res.headers.get('keep-alive')).not.toBe('timeout=5');
+  expect(res.headers.get('x-console-set-cookie')).toBeNull();
+  // The gateway's own security headers stand.
+  expect(res.headers.get('x-frame-options')).toBe('DENY');
+  expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+});
+
+test.each(['/api/echo', '/', '/index.html'])('TRACE %s is refused', async (p) => {
+  const res = await rawRequest(p, [['x-console-cookie', 'session-id=abc']], 'TRACE');
+  expect(res.statusCode).toBe(405);
+  expect(seen).toHaveLength(0);
 });
 
 test('every Set-Cookie value arrives as its own x-console-set-cookie line and Set-Cookie is stripped', async () => {
@@ -144,16 +206,21 @@ test.each(['/index.html', '/', '/some/page', '/api', '/apix/1', '/app.js'])(
   },
 );
 
-test.each(['/api/../secret', '/api/%2e%2e/secret', '/api/%2E%2E/secret'])(
-  '%s cannot climb out of /api',
-  async (p) => {
-    const res = await new Promise<http.IncomingMessage>((resolve) => {
-      http.request(`${base}${p}`, (r) => resolve(r.resume())).end();
-    });
-    expect(res.statusCode).not.toBe(500);
-    expect(seen).toHaveLength(0);
-  },
-);
+test.each([
+  '/api/../secret',
+  '/api/%2e%2e/secret',
+  '/api/%2E%2E/secret',
+  '/api/..%2fsecret',
+  '/api/%2e%2e%2fsecret',
+  '/api/user%2F..%2F..%2Fsecret',
+  '/api/..%5csecret',
+])('%s cannot climb out of /api', async (p) => {
+  const res = await new Promise<http.IncomingMessage>((resolve) => {
+    http.request(`${base}${p}`, (r) => resolve(r.resume())).end();
+  });
+  expect(res.statusCode).not.toBe(500);
+  expect(seen).toHaveLength(0);
+});
 
 test('pages fall back to index.html with security headers; missing files are 404', async () => {
   const page = await fetch(`${base}/some/page`);

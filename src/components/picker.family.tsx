@@ -115,6 +115,12 @@ export function pickerPresentation<T>(p: PickerPresentation<T>): ReactElement {
   }
 }
 
+/** What a host may do with a picker's popup from its handlers. */
+export interface PickerPopupHandle {
+  /** Closes this picker's popup, when it is open; nothing else. */
+  close(): void;
+}
+
 type OverlayBuild = (overlay: HalvoOverlayContext) => ReactNode;
 /** Opens an overlay of the building blocks with a builder; resolves when it has closed. */
 type OverlayOpener = (

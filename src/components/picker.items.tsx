@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { useBuildContext } from '../utility/context';
 import {
   partId,
+  type PickerPopupHandle,
   pickerPresentation,
   usePickerField,
   usePickerPopup,
@@ -12,7 +13,12 @@ import {
 import { useAfterFirstFrame } from '../utility/page_state';
 import { PickerWheel, PickerWheels } from './picker.wheel';
 
-export interface ComponentCupertinoItemsPickerProps<T> extends ValuePickerProps<T> {
+export interface ComponentCupertinoItemsPickerProps<T> extends Omit<ValuePickerProps<T>, 'onChange'> {
+  /**
+   * The chosen item (null when none). `popup.close()` closes this picker's popup, for a host that keeps
+   * it open (`autoClose` false) until it has handled the choice.
+   */
+  onChange: (value: T | null, popup: PickerPopupHandle) => void;
   /** The popup closes itself when a choice is confirmed. */
   autoClose?: boolean;
   items: readonly T[];
@@ -20,6 +26,9 @@ export interface ComponentCupertinoItemsPickerProps<T> extends ValuePickerProps<
   /** Two items are the same choice when their keys are equal. */
   itemValue: (item: T) => unknown;
 }
+
+/** The popup handle of a report made while no popup is open. */
+const NO_POPUP: PickerPopupHandle = { close: () => undefined };
 
 interface Selection<T> {
   selectedIndex: number;
@@ -72,7 +81,8 @@ export function ComponentCupertinoItemsPicker<T>(props: ComponentCupertinoItemsP
 
   useAfterFirstFrame(() => {
     field.write(labelOf(selection.selectedItem));
-    if (mandatory && (value === null || value === undefined)) props.onChange(selection.selectedItem);
+    if (mandatory && (value === null || value === undefined))
+      props.onChange(selection.selectedItem, NO_POPUP);
   });
 
   const labels = useMemo(
@@ -84,7 +94,7 @@ export function ComponentCupertinoItemsPicker<T>(props: ComponentCupertinoItemsP
   function _eventSubmit() {
     if (disabled) return;
     field.write(labelOf(selection.selectedItem));
-    props.onChange(selection.selectedItem);
+    props.onChange(selection.selectedItem, handle);
     if (autoClose) popup.close();
   }
 
@@ -104,6 +114,8 @@ export function ComponentCupertinoItemsPicker<T>(props: ComponentCupertinoItemsP
     ),
   });
 
+  const handle: PickerPopupHandle = { close: () => popup.close() };
+
   const _showPicker = () => {
     if (disabled || popup.isOpen) return;
     const derived = _deriveSelection(items, value, itemValue, mandatory);
@@ -115,7 +127,7 @@ export function ComponentCupertinoItemsPicker<T>(props: ComponentCupertinoItemsP
   const _eventDelete = () => {
     setSelection(_selectionAt(items, -1, mandatory));
     field.write('');
-    props.onChange(null);
+    props.onChange(null, handle);
   };
 
   return pickerPresentation({

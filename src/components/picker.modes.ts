@@ -1,5 +1,5 @@
 // The modes of the wheel date and duration pickers: their texts, cuts and "now" values.
-import { format } from 'date-fns';
+import { formatDate } from '../utility/date_format';
 
 import type { HalvoIconData } from '../layout.utility';
 import { PickerEnumMember } from './picker';
@@ -85,7 +85,7 @@ export function cutDate(value: Date, mode: CupertinoDatePickerModeItem): Date {
 export function dateText(value: Date | null | undefined, pattern: string): string {
   if (value === null || value === undefined) return '';
   if (value.getTime() === 0) return '-';
-  return format(value, pattern);
+  return formatDate(value, pattern);
 }
 
 /** A duration in milliseconds. */

@@ -43,12 +43,17 @@ export function PickerWheel({
   index,
   onChange,
   flex = 1,
+  fontSize = 14,
+  visibleRows = WHEEL_VISIBLE_ROWS,
   testID,
 }: {
   labels: readonly string[];
   index: number;
   onChange: (index: number) => void;
   flex?: number;
+  fontSize?: number;
+  /** Rows in view, an odd number. */
+  visibleRows?: number;
   testID?: string;
 }) {
   const ink = useHalvoTheme().halvo.onSurface;
@@ -60,20 +65,20 @@ export function PickerWheel({
   return (
     <View style={[styles.column, { flex }]}>
       {data.length === 0 ? (
-        <View style={{ height: WHEEL_ITEM_HEIGHT * WHEEL_VISIBLE_ROWS }} />
+        <View style={{ height: WHEEL_ITEM_HEIGHT * visibleRows }} />
       ) : (
         <WheelPicker
           testID={testID}
           data={data}
           value={value}
           itemHeight={WHEEL_ITEM_HEIGHT}
-          visibleItemCount={WHEEL_VISIBLE_ROWS}
+          visibleItemCount={visibleRows}
           width="100%"
           enableScrollByTapOnItem
           onValueChanging={report}
           onValueChanged={report}
           renderList={renderList}
-          itemTextStyle={[styles.item, { color: argb(ink) }]}
+          itemTextStyle={{ fontSize, color: argb(ink) }}
           overlayItemStyle={{ backgroundColor: argb(ink), opacity: 0.06, borderRadius: 8 }}
         />
       )}
@@ -95,6 +100,5 @@ export function PickerWheelUnit({ text }: { text: string }) {
 const styles = StyleSheet.create({
   column: { justifyContent: 'center' },
   wheels: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  item: { fontSize: 14 },
   unit: { fontSize: 14, paddingHorizontal: 4 },
 });

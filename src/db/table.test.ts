@@ -58,7 +58,7 @@ beforeEach(async () => {
 
 afterAll(async () => {
   await DBSqlite.closeAsync();
-  UtilityConfig.setReaderForTests(null);
+  UtilityConfig.setSourceForTests(null);
 });
 
 test('a fresh install gets the auth table in the current layout', async () => {

@@ -37,11 +37,11 @@ export class ModelDomainInfoHttpParam {
 export class ModelDomainInfoBaseServiceAdvanceSrcCheck {
   /** Consecutive failed checks that mark an origin unavailable. */
   fall_count = 0;
-  /** Seconds between two checks. */
+  /** Milliseconds between two checks. */
   interval = 0;
   /** Consecutive successful checks that mark it available again. */
   rise_count = 0;
-  /** Seconds allowed for one check. */
+  /** Milliseconds allowed for one check. */
   time_out = 0;
 
   static fromDynamic(value: unknown): ModelDomainInfoBaseServiceAdvanceSrcCheck {
@@ -244,13 +244,13 @@ export class ModelDomainInfoInspectAlertTime {
 export class ModelDomainInfoInspectAlert {
   /** Total visits above which the access anomaly alert can fire. */
   ava_count = 0;
-  /** Percentage of anomalies that fires the access anomaly alert. */
+  /** Share of anomalies that fires the access anomaly alert, a fraction of 1. */
   ava_ratio = 0;
   ava_status = false;
   /** Total anomalies that fire the access anomaly alert. */
   ava_sum = 0;
   domain_node_schedule_rule = new ModelDomainInfoInspectAlertRule();
-  /** Percentage of attacks that fires the WAF attack alert. */
+  /** Share of attacks that fires the WAF attack alert, a fraction of 1. */
   waf_ratio = 0;
   waf_status = false;
   /** Attack count that fires the WAF attack alert; 0 here or in `waf_ratio` means the alert is off. */

@@ -1,5 +1,6 @@
 // The server's records, by family.
 export * from './announces';
+export * from './assistant';
 export * from './chart';
 export * from './domain';
 export * from './domain_info';

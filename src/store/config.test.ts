@@ -6,6 +6,7 @@ import { ModelUserSimple } from '../model/simple';
 import { UtilityLog } from '../utility/logger';
 import { UtilitySharedPreferences } from '../utility/shared_preferences';
 import {
+  decimalText,
   StoreConfig,
   StoreConfigHelper,
   StoreConfigModelAi,
@@ -123,6 +124,20 @@ describe('the stored records', () => {
     expect(new StoreConfigModelAi().toJson()).toBe(
       '{"user_id":"","url":"/api/assistant/v1/chat/agent","model":"vicuna-13b-v1.1","temperature":1,"vt_score":0.6,"langchain":"qa"}',
     );
+  });
+
+  test.each([
+    [0.6, '0.6'],
+    [1, '1.0'],
+    [0, '0.0'],
+    [0.05, '0.05'],
+    [1e-7, '0.0000001'],
+  ])('vt_score %d is written %s, with a decimal point, and reads back', (value, text) => {
+    const ai = new StoreConfigModelAi();
+    ai.vt_score = value;
+    expect(ai.toJson()).toContain(`"vt_score":${text},"langchain"`);
+    expect(decimalText(value)).toBe(text);
+    expect(StoreConfigModelAi.fromJson(ai.toJson()).vt_score).toBe(value);
   });
 
   test('the assistant settings refuse a temperature that is not an integer', () => {

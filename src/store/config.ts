@@ -80,16 +80,29 @@ export class StoreConfigModelAi {
     return m;
   }
 
+  /** The six keys in order; `vt_score` always with a decimal point (1 is written 1.0). */
   toJson(): string {
-    return JSON.stringify({
+    const head = JSON.stringify({
       user_id: this.user_id,
       url: this.url,
       model: this.model,
       temperature: this.temperature,
-      vt_score: this.vt_score,
-      langchain: this.langchain,
     });
+    const tail = JSON.stringify({ langchain: this.langchain });
+    return `${head.slice(0, -1)},"vt_score":${decimalText(this.vt_score)},${tail.slice(1)}`;
   }
+}
+
+/**
+ * The shortest decimal text that reads back as `value`, with at least one digit after the point
+ * ("0.6", "1.0"), never in exponent form.
+ */
+export function decimalText(value: number): string {
+  if (!Number.isFinite(value)) return '0.0';
+  let text = String(value);
+  if (/e/i.test(text)) text = value.toFixed(20).replace(/0+$/, '');
+  if (!text.includes('.')) text += '.0';
+  return text.endsWith('.') ? `${text}0` : text;
 }
 
 /** The dashboard filter. */

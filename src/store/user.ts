@@ -106,6 +106,18 @@ export class StoreUser {
   }
 }
 
+/** The cookies a user load is sent with, and whether they were the active session's when it left. */
+interface SentWith {
+  cookie: string[];
+  active: boolean;
+}
+
+/** `cookie`, or the active session's cookies when none are given. */
+function sentWith(cookie: string[] | undefined): SentWith {
+  const sent = cookie ?? [...UtilityDio.shell.cookies()];
+  return { cookie: sent, active: isActiveSession(sent) };
+}
+
 export class StoreUserHelper {
   /** Loads the user; `cookie`, when given, is sent instead of the stored session's. No snack bar. */
   static init(
@@ -118,10 +130,11 @@ export class StoreUserHelper {
   ): void {
     if (!context.mounted) return;
     const options = new UtilityDioHelperMain().userGetConfigs;
-    if (cookie !== undefined) options.headers = { cookie };
+    const sent = sentWith(cookie);
+    options.headers = { cookie: sent.cookie };
     UtilityDio.submitSync(
       [options],
-      (results) => StoreUserHelper._report(context, results, { callback, cookie, onSuccess }),
+      (results) => StoreUserHelper._report(context, results, { callback, sent, onSuccess }),
       {
         context,
       },
@@ -135,13 +148,14 @@ export class StoreUserHelper {
     { cookie }: { cookie?: string[] } = {},
   ): Promise<{ levelName: string; configs: ModelUserConfigs } | null> {
     const options = new UtilityDioHelperMain().userGetConfigs;
-    if (cookie !== undefined) options.headers = { cookie };
+    const sent = sentWith(cookie);
+    options.headers = { cookie: sent.cookie };
     const results = await UtilityDio.submitAsync([options], { context });
     let loaded: { levelName: string; configs: ModelUserConfigs } | null = null;
     if (!context.mounted) return null;
     try {
       StoreUserHelper._report(context, results, {
-        cookie,
+        sent,
         onSuccess: (ok, levelName, configs) => {
           loaded = { levelName, configs };
           onSuccess?.(ok, levelName, configs);
@@ -157,16 +171,12 @@ export class StoreUserHelper {
   private static _report(
     context: BuildContext,
     results: UtilityDioResult[],
-    {
-      callback,
-      cookie,
-      onSuccess,
-    }: { callback?: () => void; cookie?: string[]; onSuccess?: StoreUserSuccess },
+    { callback, sent, onSuccess }: { callback?: () => void; sent: SentWith; onSuccess?: StoreUserSuccess },
   ) {
     UtilityDio.dioResult(
       context,
       results,
-      (ok) => StoreUserHelper._initSuccess(context, ok, onSuccess, cookie),
+      (ok) => StoreUserHelper._initSuccess(context, ok, onSuccess, sent),
       {
         callback,
         failedSnack: false,
@@ -175,17 +185,20 @@ export class StoreUserHelper {
     );
   }
 
-  /** `cookie`: the cookies the load was sent with, when not the stored session's. */
+  /** `sent`: what the load was sent with; without it, the active session's load. */
   static _initSuccess(
     context: BuildContext,
     results: UtilityDioResult[],
     onSuccess?: StoreUserSuccess,
-    cookie?: string[],
+    sent?: SentWith,
   ) {
+    // A load of the active session changes the stores only while that session is still the active one:
+    // a refusal that switched accounts meanwhile leaves its answer without effect.
+    if (sent !== undefined && sent.active && !isActiveSession(sent.cookie)) return;
     const data = results[0].result.data;
     if (data === EMPTY_RESOURCE) {
       // Only the session that asked ends: a sign-in of a new account never signs out the active one.
-      if (cookie === undefined || isActiveSession(cookie)) StoreAuthItemHelper.removeAuth(context);
+      if (sent === undefined || isActiveSession(sent.cookie)) StoreAuthItemHelper.removeAuth(context);
       return;
     }
     const configs = ModelUserConfigs.fromDynamic(data);

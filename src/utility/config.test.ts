@@ -1,14 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { UtilityConfig } from './config';
 
-afterAll(() => UtilityConfig.setReaderForTests(null));
+afterAll(() => UtilityConfig.setSourceForTests(null));
 
 test('the shipped asset holds the keys that the console reads', async () => {
-  UtilityConfig.setReaderForTests(async () =>
-    fs.readFileSync(path.join(__dirname, '../../assets/yaml/config.yaml'), 'utf8'),
-  );
+  UtilityConfig.setSourceForTests(null);
   const map = await UtilityConfig.loadAsync();
   expect(typeof map.sqlite_db_name).toBe('string');
   expect(Number.isInteger(map.sqlite_db_version)).toBe(true);
@@ -17,26 +12,25 @@ test('the shipped asset holds the keys that the console reads', async () => {
 });
 
 test('reads the asset once and keeps the map', async () => {
-  const reader = jest.fn(async () => 'logs: true\nversion: 1.2.3\n');
-  UtilityConfig.setReaderForTests(reader);
+  const source = jest.fn(async (): Promise<unknown> => ({ logs: true, version: '1.2.3' }));
+  UtilityConfig.setSourceForTests(source);
   const [first, second] = await Promise.all([UtilityConfig.loadAsync(), UtilityConfig.loadAsync()]);
   expect(await UtilityConfig.loadAsync()).toBe(first);
   expect(second).toBe(first);
   expect(first).toEqual({ logs: true, version: '1.2.3' });
-  expect(reader).toHaveBeenCalledTimes(1);
+  expect(source).toHaveBeenCalledTimes(1);
 });
 
 test.each([
-  ['a list', '- a\n- b'],
+  ['a list', ['a', 'b']],
   ['a scalar', 'just text'],
-  ['an empty document', ''],
-  ['broken YAML', 'a: [1, 2'],
-])('fails on %s and tries again at the next call', async (_name, text) => {
-  const reader = jest.fn(async () => text);
-  UtilityConfig.setReaderForTests(reader);
+  ['an empty document', null],
+])('fails on %s and tries again at the next call', async (_name, value) => {
+  const source = jest.fn(async (): Promise<unknown> => value);
+  UtilityConfig.setSourceForTests(source);
   await expect(UtilityConfig.loadAsync()).rejects.toThrow();
   expect(UtilityConfig.loaded).toBeNull();
-  reader.mockResolvedValueOnce('logs: false');
+  source.mockResolvedValueOnce({ logs: false });
   await expect(UtilityConfig.loadAsync()).resolves.toEqual({ logs: false });
 });
 

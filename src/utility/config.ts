@@ -1,26 +1,25 @@
-import YAML from 'yaml';
-
-import { readConfigAssetText } from './config_asset';
+import configAsset from '../../assets/yaml/config.yaml';
 
 /** The parsed configuration asset: `sqlite_db_name`, `sqlite_db_version`, `api_url`, `logs`, `version`, … */
 export type UtilityConfigMap = Record<string, unknown>;
 
 /**
- * Reader of the configuration asset "assets/yaml/config.yaml". The asset is read and parsed once; the
- * parsed map is kept for the rest of the process, so that the log can consult it at every entry.
+ * The configuration asset "assets/yaml/config.yaml". The build turns the asset into a module of its
+ * parsed map (a document that is not a map fails the build); the map is kept for the rest of the process,
+ * so that the log can consult it at every entry.
  */
 export class UtilityConfig {
   private static _map: UtilityConfigMap | null = null;
   private static _loading: Promise<UtilityConfigMap> | null = null;
-  private static _reader: () => Promise<string> = readConfigAssetText;
+  private static _source: () => Promise<unknown> = async () => configAsset;
 
-  /** The parsed asset. Fails when the asset cannot be read or is not a YAML map; a later call tries again. */
+  /** The asset's map. Fails when its source cannot be read or is not a map; a later call tries again. */
   static loadAsync(): Promise<UtilityConfigMap> {
     if (UtilityConfig._map) return Promise.resolve(UtilityConfig._map);
     if (!UtilityConfig._loading) {
-      const loading = UtilityConfig._reader()
-        .then((text) => {
-          const map = UtilityConfig.parse(text);
+      const loading = UtilityConfig._source()
+        .then((value) => {
+          const map = UtilityConfig.check(value);
           if (UtilityConfig._loading === loading) UtilityConfig._map = map;
           return map;
         })
@@ -37,9 +36,8 @@ export class UtilityConfig {
     return UtilityConfig._map;
   }
 
-  /** Parses the asset's text; fails unless the document is a map. */
-  static parse(text: string): UtilityConfigMap {
-    const value: unknown = YAML.parse(text);
+  /** The asset's document; fails unless it is a map. */
+  static check(value: unknown): UtilityConfigMap {
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {
       throw new Error('the configuration asset is not a YAML map');
     }
@@ -52,9 +50,9 @@ export class UtilityConfig {
     UtilityConfig._loading = null;
   }
 
-  /** Replaces where the asset's text comes from (the platform's asset bundle by default). */
-  static setReaderForTests(reader: (() => Promise<string>) | null) {
-    UtilityConfig._reader = reader ?? readConfigAssetText;
+  /** Replaces where the asset's document comes from (null: the shipped asset). */
+  static setSourceForTests(source: (() => Promise<unknown>) | null) {
+    UtilityConfig._source = source ?? (async () => configAsset);
     UtilityConfig.setForTests(null);
   }
 }

@@ -226,7 +226,9 @@ describe('the write requests succeed for an account that may make them', () => {
 
   test('domain actions', async () => {
     await as('ops');
-    const [a, b] = domains;
+    const [a] = domains;
+    // The batch audit passes a domain only when it is filed.
+    const b = domains.find((d) => d !== a && d.dns_config.bool_filing)!;
     const id = a.domain_id;
     const switches = (await expectRead(
       domain().domainGetSwitchs(id),

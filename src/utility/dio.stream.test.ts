@@ -41,8 +41,15 @@ describe('StreamFramer', () => {
 test.each([
   ['data: {"text":"a"}', '{"text":"a"}'],
   ['{"text":""}', null],
+  ['{"text":"a","messageID":""}', null],
   ['{"text":"\\n"}', null],
+  ['{"text":"\\n\\n"}', '{"text":"\\n\\n"}'],
   ['keep-alive', null],
+  // A text ending in a quotation mark holds two double quotes in a row without being empty.
+  ['{"text":"他说\\"好\\""}', '{"text":"他说\\"好\\""}'],
+  // Cut short: judged by its characters.
+  ['{"text":"a', '{"text":"a'],
+  ['{"text":"","x', null],
 ])('the chat filter on %j', (message, piece) => {
   expect(chatPiece(message)).toBe(piece);
 });

@@ -111,12 +111,40 @@ export class StreamFramer {
   }
 }
 
+/** Every text of a JSON value, keys included; null when `text` is not one JSON value. */
+function jsonTexts(text: string): string[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const texts: string[] = [];
+  const walk = (v: unknown) => {
+    if (typeof v === 'string') texts.push(v);
+    else if (Array.isArray(v)) v.forEach(walk);
+    else if (typeof v === 'object' && v !== null) {
+      for (const [key, inner] of Object.entries(v)) {
+        texts.push(key);
+        walk(inner);
+      }
+    }
+  };
+  walk(value);
+  return texts;
+}
+
 /**
- * The chat's filter on one message: dropped (null) when it holds an empty JSON text (two double quotes
- * in a row), a JSON text that is one line break, or no "{"; else its text from the first "{".
+ * The chat's filter on one message: dropped (null) when it holds an empty JSON text, a JSON text that
+ * is one line break, or no "{"; else its text from the first "{". A message whose object decodes is
+ * judged by its texts, so that a piece ending in a quotation mark (`"a\""`) is kept; one that does not
+ * decode, by its characters (two double quotes in a row, or `"\n"`).
  */
 export function chatPiece(message: string): string | null {
-  if (message.includes('""') || message.includes('"\\n"')) return null;
   const brace = message.indexOf('{');
-  return brace < 0 ? null : message.slice(brace);
+  if (brace < 0) return null;
+  const piece = message.slice(brace);
+  const texts = jsonTexts(piece);
+  if (texts === null) return message.includes('""') || message.includes('"\\n"') ? null : piece;
+  return texts.some((t) => t === '' || t === '\n') ? null : piece;
 }

@@ -73,6 +73,23 @@ const routes: Record<string, Route> = {
     setTimeout(() => res.end('xt":"b"}\n'), 60);
   },
   '/stream-error': json(500, { code: 500, message: 'no stream' }),
+  '/stream-cut': (req, res) => {
+    res.writeHead(200, { 'content-type': 'text/event-stream' });
+    res.write('data: {"text":"前半"}\n\ndata: {"text":"后');
+    setTimeout(() => req.socket.destroy(), 20);
+  },
+  '/stream-long': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/event-stream' });
+    let n = 0;
+    const timer = setInterval(() => {
+      if (res.destroyed || n === 50) {
+        clearInterval(timer);
+        res.end();
+        return;
+      }
+      res.write(`data: {"text":"${n++}"}\n\n`);
+    }, 5);
+  },
 };
 
 let server: TestServer;
@@ -222,13 +239,25 @@ describe('submitSync', () => {
   });
 
   test.each([
-    ['a path without the base address gets it in front', () => '/echo?x=1', '/echo?x=1'],
+    ['a path without the base address gets it in front', () => '/echo?x=1', '/echo'],
     ['a path that holds the base address is sent unchanged', (base: string) => `${base}/echo`, '/echo'],
-  ])('%s', async (_name, path, url) => {
+    ['a path without its leading slash stays under the base address', () => 'echo', '/echo'],
+    [
+      "another server's address is a path under the base address",
+      () => 'http://example.invalid/echo',
+      '/http://example.invalid/echo',
+    ],
+    [
+      // Its port runs on into another host name.
+      'an address that only begins like the base address is a path under it',
+      (base: string) => `${base}0.example.invalid/echo`,
+      (base: string) => `/${base}0.example.invalid/echo`,
+    ],
+  ])('%s', async (_name, path, reached) => {
     const { fn, called } = nextCall<[UtilityDioResult[]]>();
     UtilityDio.submitSync([get(path(server.url))], fn);
-    const [[result]] = await called;
-    expect((result.result.data as { url: string }).url).toBe(url);
+    await called;
+    expect(hits).toEqual([typeof reached === 'string' ? reached : reached(server.url)]);
   });
 
   test('query parameters are encoded', async () => {
@@ -271,7 +300,7 @@ describe('the log', () => {
     UtilityConfig.setForTests({ logs: true });
     Prefs.setStringList('logs', []);
   });
-  afterAll(() => UtilityConfig.setReaderForTests(null));
+  afterAll(() => UtilityConfig.setSourceForTests(null));
 
   test.each([
     ['an answer', '/ok', { account: 'admin', password: 'ZGVtbzEyMzQ1Ng==', origin_password: 'b2xk' }],
@@ -421,6 +450,67 @@ describe('submitStream', () => {
   test('a stalled stream ends with the receive time-out', async () => {
     UtilityDio.timeouts = { connect: 30_000, send: 60_000, receive: 150 };
     expect((await stream('/stall')).outcome).toBe('error receiveTimeout');
+  });
+
+  test('a connection dropped in the middle ends in one error, after the pieces that arrived whole', async () => {
+    const { pieces, outcome } = await stream('/stream-cut');
+    expect(pieces).toEqual(['{"text":"前半"}']);
+    expect(outcome).toBe('error connectionError');
+  });
+
+  test('a handler that throws ends the answer once, as an error, and closes the request', async () => {
+    const calls: string[] = [];
+    await new Promise<void>((resolve) => {
+      UtilityDio.submitStream(
+        new UtilityDioOptions({
+          method: UtilityDioHttpType.post,
+          path: '/stream-long',
+          responseType: 'stream',
+        }),
+        pageContext(),
+        () => calls.push('done'),
+        (piece) => {
+          calls.push(piece);
+          if (calls.length === 2) throw new Error('unreadable');
+        },
+        (error) => {
+          calls.push(`error ${error.kind}`);
+          resolve();
+        },
+      );
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(calls).toEqual(['{"text":"0"}', '{"text":"1"}', 'error unknown']);
+  });
+
+  test('a cancelled request reaches the error handler; once the page has gone, nothing does', async () => {
+    const token = new CancelToken();
+    const ended = new Promise<string>((resolve) =>
+      UtilityDio.submitStream(
+        new UtilityDioOptions({ method: UtilityDioHttpType.post, path: '/stall', cancelToken: token }),
+        pageContext(),
+        () => resolve('done'),
+        () => undefined,
+        (error) => resolve(`error ${error.kind}`),
+      ),
+    );
+    setTimeout(() => token.cancel(), 50);
+    expect(await ended).toBe('error cancel');
+
+    const context = pageContext();
+    const handler = jest.fn();
+    const gone = new CancelToken();
+    UtilityDio.submitStream(
+      new UtilityDioOptions({ method: UtilityDioHttpType.post, path: '/stream', cancelToken: gone }),
+      context,
+      handler,
+      handler,
+      handler,
+    );
+    context.dispose();
+    gone.cancel();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(handler).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,8 @@
 import { fetch } from 'expo/fetch';
 
-import { type FetchLike, fetchTransport } from './dio.fetch';
+import { defaultEndpoint } from './dio.endpoint';
+import type { FetchLike } from './dio.fetch';
+import { nativeTransport } from './dio.transport.gateway';
 
-/** Native: Expo's fetch streams bodies; the account's cookies travel in the `cookie` header. */
-export const platformTransport = fetchTransport(fetch as unknown as FetchLike, {
-  cookie: 'cookie',
-  setCookie: 'set-cookie',
-  credentials: 'omit',
-});
+/** Native: Expo's fetch streams bodies; the account's cookies travel in `cookie`, or through the gateway in its headers. */
+export const platformTransport = nativeTransport(fetch as unknown as FetchLike, defaultEndpoint);

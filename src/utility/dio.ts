@@ -1,186 +1,41 @@
-import { EnumLocalLevel, type EnumLocalLevelItem } from '../enum/index';
+import { EnumLocalLevel } from '../enum/index';
 import { isJsonMap, toInteger } from '../model/utility';
 import type { BuildContext } from './context';
 import type { Transport, TransportResponse } from './dio.fetch';
 import { chatPiece, StreamFramer, Utf8StreamDecoder } from './dio.stream';
 import { platformTransport } from './dio.transport';
 import { toText, UtilityLog } from './logger';
+import {
+  DioFailure,
+  type DioFailureKind,
+  UtilityDioCustomResult,
+  UtilityDioOptions,
+  type UtilityDioResponse,
+  UtilityDioResult,
+  type UtilityDioTimeouts,
+} from './dio.records';
 
-export class UtilityDioHttpType {
-  private constructor(
-    readonly name: string,
-    readonly code: string,
-  ) {}
-
-  static readonly get = new UtilityDioHttpType('get', 'get');
-  static readonly post = new UtilityDioHttpType('post', 'post');
-  static readonly put = new UtilityDioHttpType('put', 'put');
-  static readonly patch = new UtilityDioHttpType('patch', 'patch');
-  static readonly delete = new UtilityDioHttpType('delete', 'delete');
-  static readonly values = [this.get, this.post, this.put, this.patch, this.delete] as const;
-
-  toString() {
-    return `UtilityDioHttpType.${this.name}`;
-  }
-}
-
-export type UtilityDioResponseType = 'json' | 'stream';
-
-/** Cancels the requests that carry it. */
-export class CancelToken {
-  private controller = new AbortController();
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  get isCancelled(): boolean {
-    return this.controller.signal.aborted;
-  }
-
-  cancel() {
-    this.controller.abort();
-  }
-}
+// The client's records stay importable from here, where every caller looks for them.
+export {
+  UtilityDioHttpType,
+  type UtilityDioResponseType,
+  CancelToken,
+  UtilityDioOptions,
+  UtilityDioCustomResult,
+  type UtilityDioResponse,
+  UtilityDioResult,
+  type DioFailureKind,
+  DioFailure,
+  type UtilityDioTimeouts,
+} from './dio.records';
 
 type Json = unknown;
 
-/** One request to the server. The client writes the cookie into `headers` and the full address into `path`. */
-export class UtilityDioOptions {
-  method: UtilityDioHttpType;
-  sendTimeout: number | null = null;
-  receiveTimeout: number | null = null;
-  extra: Record<string, Json> | null = null;
-  headers: Record<string, Json> | null = null;
-  responseType: UtilityDioResponseType = 'json';
-  contentType = 'application/json';
-  validateStatus: ((status: number) => boolean) | null = null;
-  receiveDataWhenStatusError = true;
-  followRedirects = true;
-  maxRedirects = 5;
-  persistentConnection = true;
-  requestEncoder: unknown = null;
-  responseDecoder: unknown = null;
-  listFormat = 'multiCompatible';
-  path: string;
-  data: Record<string, Json> | null = null;
-  queryParameters: Record<string, Json> | null = null;
-  cancelToken: CancelToken | null = null;
-  onSendProgress: unknown = null;
-  onReceiveProgress: unknown = null;
-
-  constructor(init: {
-    method: UtilityDioHttpType;
-    path: string;
-    data?: Record<string, Json> | null;
-    queryParameters?: Record<string, Json> | null;
-    headers?: Record<string, Json> | null;
-    responseType?: UtilityDioResponseType;
-    cancelToken?: CancelToken | null;
-  }) {
-    this.method = init.method;
-    this.path = init.path;
-    this.data = init.data ?? null;
-    this.queryParameters = init.queryParameters ?? null;
-    this.headers = init.headers ?? null;
-    this.responseType = init.responseType ?? 'json';
-    this.cancelToken = init.cancelToken ?? null;
+/** An exception of a stream's piece handler, told apart from the stream's own failures. */
+class StreamHandlerFailure extends Error {
+  constructor(override readonly cause: unknown) {
+    super(String(cause));
   }
-
-  toMap(): Record<string, Json> {
-    return {
-      method: this.method.toString(),
-      sendTimeout: this.sendTimeout,
-      receiveTimeout: this.receiveTimeout,
-      extra: this.extra,
-      headers: this.headers,
-      responseType: this.responseType,
-      contentType: this.contentType,
-      validateStatus: this.validateStatus === null ? null : 'Function',
-      receiveDataWhenStatusError: this.receiveDataWhenStatusError,
-      followRedirects: this.followRedirects,
-      maxRedirects: this.maxRedirects,
-      persistentConnection: this.persistentConnection,
-      requestEncoder: this.requestEncoder === null ? null : 'Function',
-      responseDecoder: this.responseDecoder === null ? null : 'Function',
-      listFormat: this.listFormat,
-      path: this.path,
-      data: this.data,
-      queryParameters: this.queryParameters,
-      cancelToken: this.cancelToken === null ? null : 'CancelToken',
-      onSendProgress: this.onSendProgress === null ? null : 'Function',
-      onReceiveProgress: this.onReceiveProgress === null ? null : 'Function',
-    };
-  }
-}
-
-/** The uniform answer record. */
-export class UtilityDioCustomResult {
-  constructor(
-    public code: number,
-    public result: number,
-    public message: string,
-    public data: Json,
-    public statusCode: number,
-    public statusMessage: string,
-  ) {}
-
-  /** A failure: the same number in code, result and statusCode, the same text in message and statusMessage. */
-  static failure(code: number, message: string, data: Json = '') {
-    return new UtilityDioCustomResult(code, code, message, data, code, message);
-  }
-
-  toMap() {
-    return {
-      code: this.code,
-      result: this.result,
-      message: this.message,
-      data: this.data,
-      statusCode: this.statusCode,
-      statusMessage: this.statusMessage,
-    };
-  }
-}
-
-/** The raw HTTP answer kept with a result (the sign-in reads its cookies). */
-export interface UtilityDioResponse {
-  statusCode: number;
-  statusMessage: string;
-  headers: Record<string, string>;
-  /** Every set-cookie value of the answer, in order. */
-  setCookies: string[];
-  /** The body: decoded JSON when it was JSON, else its text. */
-  data: Json;
-}
-
-export class UtilityDioResult {
-  constructor(
-    public type: EnumLocalLevelItem,
-    public result: UtilityDioCustomResult,
-    public response: UtilityDioResponse | null,
-  ) {}
-}
-
-export type DioFailureKind =
-  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'connectionError';
-
-/** A failure of the HTTP client, with the answer when there was one. */
-export class DioFailure extends Error {
-  constructor(
-    readonly kind: DioFailureKind,
-    message: string,
-    readonly response: UtilityDioResponse | null = null,
-  ) {
-    super(message);
-    this.name = 'DioFailure';
-  }
-}
-
-/** The client's limits, in milliseconds. A platform that cannot see the connection: no answer headers in time counts as the connect time-out, a body that stalls as the receive time-out. */
-export interface UtilityDioTimeouts {
-  connect: number;
-  send: number;
-  receive: number;
 }
 
 /** The request without its cookie header, for the log (the log masks passwords and codes itself). */
@@ -298,8 +153,20 @@ export class UtilityDio {
     if (context !== null && context !== undefined && context.mounted && !hasCookie) {
       options.headers.cookie = [...UtilityDio.shell.cookies()];
     }
-    if (!options.path.includes(UtilityDio.baseUrl)) options.path = UtilityDio.baseUrl + options.path;
+    options.path = UtilityDio._fullPath(options.path);
     return options;
+  }
+
+  /**
+   * The address of a request path: a path that is an address under the base address stays as it is;
+   * anything else, another server's address included, is taken as a path under the base address. So a
+   * request, and the session cookie it carries, never leaves the service.
+   */
+  static _fullPath(path: string): string {
+    const base = UtilityDio.baseUrl;
+    if (base === '') return path;
+    if (path === base || ['/', '?', '#'].some((next) => path.startsWith(base + next))) return path;
+    return base + (path.startsWith('/') ? '' : '/') + path;
   }
 
   /** Sends one prepared request and reads its answer whole (or opens its stream). */
@@ -625,7 +492,9 @@ export class UtilityDio {
   /**
    * One request whose answer streams in. The bytes are decoded across chunk borders and cut into the
    * server's messages; each message that passes the chat's filter reaches `onData` from its first "{".
-   * Every failure reaches `onError`; a normal end calls `onDone`.
+   * The answer ends in exactly one call of `onDone` (it ended normally) or `onError` (it failed before
+   * it began, broke off, stalled, was cancelled, or `onData` threw, which also closes the request);
+   * nothing is called once the page has gone.
    */
   static submitStream(
     options: UtilityDioOptions,
@@ -636,12 +505,20 @@ export class UtilityDio {
   ): void {
     const prepared = UtilityDio._initOptions(context, options);
     const live = () => context === null || context.mounted;
+    let ended = false;
+    const end = (failure: DioFailure | null) => {
+      if (ended) return;
+      ended = true;
+      if (!live()) return;
+      if (failure === null) onDone();
+      else onError(failure);
+    };
     void (async () => {
       let sent: Sent;
       try {
         sent = await UtilityDio._send(prepared, true);
       } catch (error) {
-        if (live()) onError(error as DioFailure);
+        end(error instanceof DioFailure ? error : new DioFailure('unknown', String(error)));
         return;
       }
       const { status } = sent.response;
@@ -652,16 +529,10 @@ export class UtilityDio {
         } catch {
           // the failure below says enough
         }
-        if (live()) {
-          const answer = UtilityDio._decode({ ...sent, text });
-          onError(
-            new DioFailure(
-              'badResponse',
-              `The request returned an invalid status code of ${status}.`,
-              answer,
-            ),
-          );
-        }
+        const answer = UtilityDio._decode({ ...sent, text });
+        end(
+          new DioFailure('badResponse', `The request returned an invalid status code of ${status}.`, answer),
+        );
         return;
       }
       const decoder = new Utf8StreamDecoder();
@@ -669,23 +540,35 @@ export class UtilityDio {
       const deliver = (messages: string[]) => {
         for (const message of messages) {
           const piece = chatPiece(message);
-          if (piece !== null && live()) onData(piece);
+          if (piece === null || !live()) continue;
+          try {
+            onData(piece);
+          } catch (error) {
+            throw new StreamHandlerFailure(error);
+          }
         }
       };
       try {
+        // Leaving the loop early (a failed handler) closes the request.
         if (sent.response.body !== null) {
           for await (const chunk of sent.response.body) deliver(framer.push(decoder.decode(chunk)));
         }
         deliver(framer.push(decoder.decode(new Uint8Array(0), true)));
         deliver(framer.flush());
       } catch (error) {
-        deliver(framer.flush());
-        const kind = sent.abortedBy() ?? 'connectionError';
-        if (live()) onError(error instanceof DioFailure ? error : new DioFailure(kind, String(error)));
+        if (error instanceof StreamHandlerFailure) {
+          end(new DioFailure('unknown', `the answer's handler failed: ${String(error.cause)}`));
+        } else {
+          end(
+            error instanceof DioFailure
+              ? error
+              : new DioFailure(sent.abortedBy() ?? 'connectionError', String(error)),
+          );
+        }
         return;
       }
-      if (live()) onDone();
-    })();
+      end(null);
+    })().catch((error: unknown) => void UtilityLog.e(`UtilityDio.submitStream: ${String(error)}`));
   }
 
   /** Shows the first warning or error in a snack bar and calls the handlers. */

@@ -16,7 +16,7 @@ beforeEach(async () => {
 
 afterAll(() => {
   UtilityLog.getLogger.enabled = false;
-  UtilityConfig.setReaderForTests(null);
+  UtilityConfig.setSourceForTests(null);
 });
 
 const entries = () => Prefs.getStringList('logs')!;
@@ -58,11 +58,11 @@ describe('with the switch on', () => {
   });
 
   test('entries keep the order of the calls, also while the asset is still being read', async () => {
-    let release!: (text: string) => void;
-    const text = new Promise<string>((resolve) => (release = resolve));
-    UtilityConfig.setReaderForTests(() => text);
+    let release!: (map: unknown) => void;
+    const asset = new Promise<unknown>((resolve) => (release = resolve));
+    UtilityConfig.setSourceForTests(() => asset);
     const calls = [UtilityLog.i('one'), UtilityLog.e('two'), UtilityLog.d('three')];
-    release('logs: true');
+    release({ logs: true });
     await Promise.all(calls);
     expect(entries().map((e) => JSON.parse(e).message)).toEqual(['one', 'two', 'three']);
   });
@@ -112,21 +112,21 @@ describe('with the switch off or unreadable', () => {
   });
 
   test('an asset that cannot be read counts as off', async () => {
-    UtilityConfig.setReaderForTests(() => Promise.reject(new Error('no asset')));
+    UtilityConfig.setSourceForTests(() => Promise.reject(new Error('no asset')));
     await expect(UtilityLog.e('boom')).resolves.toBeUndefined();
     expect(entries()).toEqual([]);
   });
 
   test('an asset that is not a map counts as off', async () => {
-    UtilityConfig.setReaderForTests(async () => '- logs');
+    UtilityConfig.setSourceForTests(async () => ['logs']);
     await UtilityLog.e('boom');
     expect(entries()).toEqual([]);
   });
 
   test('the switch is read from the asset itself', async () => {
-    UtilityConfig.setReaderForTests(async () => 'sqlite_db_name: a.db\nlogs: false\n');
+    UtilityConfig.setSourceForTests(async () => ({ sqlite_db_name: 'a.db', logs: false }));
     await UtilityLog.i('hidden');
-    UtilityConfig.setReaderForTests(async () => 'logs: true\n');
+    UtilityConfig.setSourceForTests(async () => ({ logs: true }));
     await UtilityLog.i('shown');
     expect(entries().map((e) => JSON.parse(e).message)).toEqual(['shown']);
   });

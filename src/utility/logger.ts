@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from './date_format';
 
 import { UtilityConfig } from './config';
 import { UtilitySharedPreferences } from './shared_preferences';
@@ -123,7 +123,7 @@ export class UtilityLog {
   }
 
   private static _now() {
-    return format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+    return formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss');
   }
 
   private static async _getStatus(): Promise<boolean> {

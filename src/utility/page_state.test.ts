@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { freshLaunch } from '../../test/app';
+import { idle } from '../../test/page_state';
 import { type DemoProcess, recordingTransport, sessionCookies, signIn, startDemo } from '../../test/demo';
 import { snackBarMessenger } from '../layout.utility';
 import { ModelLetter } from '../model/letter';
@@ -39,18 +40,6 @@ const branding = () => new UtilityDioHelperMain().oemGetConfigs;
 const letters = (page = 0) => new UtilityDioHelperMain().letterGetList(page, '');
 const fault = (path: string, body: Record<string, unknown>) =>
   demo.control('POST', '/__demo/faults', { path, user_name: 'admin', ...body });
-
-/** Resolves once the page is no longer busy. */
-function idle(state: PageState): Promise<void> {
-  return new Promise((resolve) => {
-    if (!state.loading) return resolve();
-    const off = state.subscribe(() => {
-      if (state.loading) return;
-      off();
-      resolve();
-    });
-  });
-}
 
 describe('the request road', () => {
   test('is busy from the call until the outcome is handled, and drops a second call meanwhile', async () => {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from './date_format';
 
 import { UtilityLog } from './logger';
 
@@ -23,7 +23,7 @@ export class UtilityTime {
     const milliseconds = String(timestamp).length === 10 ? timestamp * 1000 : timestamp;
     if (milliseconds === 0) return '-';
     try {
-      return format(new Date(milliseconds), formart);
+      return formatDate(new Date(milliseconds), formart);
     } catch (error) {
       void UtilityLog.e(`UtilityTime.toLocalString: ${String(error)}`);
       return '';

@@ -31,7 +31,7 @@ const COUNT_DIVISORS = [1, 10_000, 1_000_000, 10_000_000, 100_000_000];
 const TRAFFIC_PREFIXES = ['K', 'M', 'G', 'T'];
 
 /** The shortest decimal text that reads back as the same number; a whole number keeps one decimal zero. */
-function shortestText(value: number): string {
+export function shortestText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
 
 import { W } from '../codes';
 import type { DB } from '../db';
-import { checkPassword } from '../db';
+import { checkPasswordAsync } from '../db';
 import { fail, ok, warn } from '../envelope';
 import { checkProofToken } from '../recaptcha';
 import type { DemoSettings } from '../settings';
@@ -15,6 +16,9 @@ interface LoginBody {
   password?: unknown;
   recaptcha_token?: unknown;
 }
+
+/** The password record hashed for an account name that does not exist: no password matches it. */
+const NO_ACCOUNT = { password_salt: crypto.randomBytes(16).toString('hex'), password_hash: '' };
 
 export function creatorName(db: DB, user: UserRow): string {
   const row = db.prepare('SELECT user_name FROM users WHERE user_id = ?').get(user.owner_id) as
@@ -37,13 +41,10 @@ export function registerLogin(app: FastifyInstance, db: DB, settings: DemoSettin
       )
       .get(account, account, account) as UserRow | undefined;
     const plain = decodeBase64(password);
-    if (
-      user === undefined ||
-      plain === undefined ||
-      !checkPassword(plain, user.password_salt, user.password_hash)
-    ) {
-      return warn(W.LOGIN, '账号或密码错误');
-    }
+    // An unknown account is hashed too, so that the answer takes as long as a wrong password's.
+    const { password_salt, password_hash } = user ?? NO_ACCOUNT;
+    const matches = await checkPasswordAsync(plain ?? '', password_salt, password_hash);
+    if (user === undefined || plain === undefined || !matches) return warn(W.LOGIN, '账号或密码错误');
     const sessionId = createSession(db, user.user_id);
     reply.header('set-cookie', [
       'console-lang=zh-CN; Path=/',

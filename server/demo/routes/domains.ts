@@ -2,10 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AUDIT, AUDIT_KEYS, CFG, CFG_KEYS, DNS, GUARD_KEYS, SWITCH_KEYS, type Switches, W } from '../codes';
 import type { DB } from '../db';
-import { ok, refuse, warn } from '../envelope';
+import { fail, ok, refuse, warn } from '../envelope';
 import { Scope } from '../scope';
 import { parseSearch, runSearch, type SearchSpec } from '../search';
 import { cnameOf, defaultSwitches, insertDnsRecords, nodeRecordsFor } from '../seed_domains';
+import { MAX_EXTRA_DOMAINS, seedExtraDomains } from '../seed_extra';
 import { bodyOf, isId, isObject } from '../validate';
 import {
   dnsConfig,
@@ -348,5 +349,18 @@ export function registerDomains(app: FastifyInstance, db: DB) {
       }
     })();
     return ok({ updated: plans.length }, group === DNS.NODE ? '已切换到加速模式' : '已切换到回源模式');
+  });
+}
+
+/** The benchmarks' control endpoint: adds `count` domains to the account `user_name`. */
+export function registerDomainControl(app: FastifyInstance, db: DB) {
+  app.post<{ Body: { user_name?: unknown; count?: unknown } }>('/__demo/domains', async (request, reply) => {
+    const { user_name: name, count } = request.body ?? {};
+    const user = db.prepare('SELECT user_id FROM users WHERE user_name = ?').get(name) as
+      { user_id: string } | undefined;
+    if (user === undefined) return fail(reply, 404, '账号不存在');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_EXTRA_DOMAINS)
+      return fail(reply, 400, `count 必须是 1 到 ${MAX_EXTRA_DOMAINS} 的整数`);
+    return ok({ total: seedExtraDomains(db, user.user_id, count) });
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DB } from '../db';
 import { ok } from '../envelope';
+import { PASSWORD_RULES } from '../validate';
 
 /** Branding (public: start-up needs it before anyone signs in). */
 export function registerBranding(app: FastifyInstance) {
@@ -23,7 +24,7 @@ export function registerBranding(app: FastifyInstance) {
       terms_of_service: '',
       privacy_agreement: '',
       console_url: '',
-      passwd_rule: ['密码长度为 8 到 32 位', '须同时包含大写字母、小写字母和数字', '不能与账号相同'],
+      passwd_rule: PASSWORD_RULES.map((rule) => rule.text),
     }),
   );
 }

@@ -47,18 +47,39 @@ export interface DnsRecordRow {
   ttl: number;
 }
 
+/** One service of a domain: a protocol and port on the nodes, and the origin servers behind it. */
+export interface ServiceDetail {
+  service_id: number;
+  /** Set for a TCP or UDP forward. */
+  ip_forward_id: number;
+  schema: string;
+  port: number;
+  status: string;
+  sync_dns: boolean;
+  src_list: { ip: string; line: string; port: number; schema: string; status: string }[];
+}
+
 /** The parts of the detail answer that the seed writes once and the requests never change. */
 export interface DomainDetail {
-  services: {
-    service_id: number;
-    ip_forward_id: number;
-    schema: string;
-    port: number;
-    status: string;
-    sync_dns: boolean;
-    src_list: { ip: string; line: string; port: number; schema: string; status: string }[];
-  }[];
-  advance: Record<string, unknown>;
+  services: ServiceDetail[];
+  advance: {
+    fail_check_status: boolean;
+    isp: boolean;
+    load_balancing_policy: string;
+    /** Seconds an origin is blocked after it failed. */
+    src_fail_timeout: number;
+    src_health_check: boolean;
+    /** `interval` and `time_out` in milliseconds. */
+    src_health_check_config: {
+      fall_count: number;
+      interval: number;
+      rise_count: number;
+      time_out: number;
+      unique: boolean;
+    };
+    src_limit: string;
+    src_max_fails: number;
+  };
   cache: {
     rules: {
       cache_action: string;
@@ -74,12 +95,15 @@ export interface DomainDetail {
   inspect: {
     white_codes: string[];
     ava_count: number;
+    /** A fraction of 1. */
     ava_ratio: number;
     ava_status: boolean;
     ava_sum: number;
+    /** A fraction of 1. */
     waf_ratio: number;
     waf_status: boolean;
     waf_sum: number;
+    /** `ava_ratio` here is a whole percentage. */
     rule: { action: number; ava_ratio: number; max_count: number; total_count: number };
   };
   tls: string[];

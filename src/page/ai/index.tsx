@@ -1,8 +1,96 @@
-import { HalvoLayout } from '../../layout';
-import { useBuildContext } from '../../utility/context';
+/**
+ * The assistant's tab: the header picture, the quick questions, the sessions of the assistant's target
+ * user, and the question bar that starts a new session.
+ */
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** The assistant's sessions, the "助手" tab. Its list is not built yet: the frame only. */
+import { HalvoLayout } from '../../layout';
+import { HalvoLayoutUtility, SECTION_TITLE_PADDING } from '../../layout.utility';
+import { useAfterFirstFrame, usePageState } from '../../utility/page_state';
+import { _PageAi } from './index.state';
+import { TipCards } from './index.tips';
+import { AiSendBar } from './send_bar';
+
+const PICTURE = require('../../../assets/images/pages/working-laptop-while-sitting-chair.png');
+const PICTURE_RATIO = 600 / 400;
+
 export function PageAi() {
-  const context = useBuildContext();
-  return <HalvoLayout context={context} title={'智能助手'} back={false} showLetter />;
+  const state = usePageState(() => new _PageAi());
+  useAfterFirstFrame(() => state._init());
+  const { context, loading } = state;
+  const { width } = useWindowDimensions();
+  const pictureHeight = Math.min(160, width / PICTURE_RATIO);
+
+  const rows = state._sessionList.map((session, i) => (
+    <View key={i}>
+      {HalvoLayoutUtility.widgetCustomItem(context, {
+        titleText: session.title,
+        disabled: loading,
+        onTap: () => state._eventSessionListTap(session),
+        onLongPress: () => state._eventSessionListLongTap(session),
+        testID: `session-${i}`,
+      })}
+    </View>
+  ));
+
+  const body = (
+    <View>
+      <Image
+        source={PICTURE}
+        style={{ width, height: pictureHeight }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        accessibilityLabel="智能助手"
+      />
+      {state._tipsList.length > 0 ? (
+        <>
+          {HalvoLayoutUtility.widgetCustomTitle(context, '快捷提问', SECTION_TITLE_PADDING)}
+          <TipCards tips={state._tipsList} disabled={loading} onTap={state._eventTipTap} />
+        </>
+      ) : null}
+      {state._sessionList.length > 0 ? (
+        <>
+          {HalvoLayoutUtility.widgetCustomTitle(context, '会话列表', SECTION_TITLE_PADDING)}
+          {HalvoLayoutUtility.widgetCustomCard(context, { items: rows })}
+        </>
+      ) : null}
+      <View style={styles.gap60} />
+    </View>
+  );
+
+  return (
+    <HalvoLayout
+      context={context}
+      back={false}
+      title="智能助手"
+      showLetter
+      loading={loading}
+      onRefresh={state._onRefresh}
+      actions={[
+        HalvoLayoutUtility.widgetAppBarAction(context, { fa5: 'tools' }, state._eventSettingTap, {
+          tooltip: '参数配置',
+          loading,
+        }),
+      ]}
+      body={body}
+      bottom={
+        <AiSendBar
+          owner={state}
+          buttonWidth={36}
+          buttons={[
+            {
+              icon: { fa5: 'paper-plane', regular: true },
+              label: '发送问题',
+              onPress: state._eventTextFeildSubmit,
+            },
+            { icon: { fa5: 'microphone-alt' }, label: '语音识别', onPress: () => undefined },
+          ]}
+        />
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  gap60: { height: 60 },
+});

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HalvoLayout } from '../../layout';
 import { useBuildContext } from '../../utility/context';
-import { HalvoHtml } from './html';
+import { HalvoHtml } from '../../components/html';
 import { PRIVACY_POLICY_HTML } from './info.policy';
 
 /** The privacy policy, which the user accepts before signing in; it opens without a session. */

@@ -7,7 +7,7 @@ import { Dimensions, type ScrollView, type TextInput } from 'react-native';
 
 import { HalvoLayoutUtility } from '../../layout.utility';
 import type { ModelUserConfigs } from '../../model/user';
-import { HalvoPages, PageWafHome } from '../../pages';
+import { PageWafHome } from '../../pages';
 import { HalvoRouters } from '../../routers';
 import { StoreAuth, StoreAuthItemHelper, StoreAuthItemModel } from '../../store/auth';
 import { StoreConfig, StoreConfigHelper, StoreConfigModelAi } from '../../store/config';
@@ -146,11 +146,6 @@ export class _PageAuthLogin extends PageState {
     }
     _storeAccount(cookies, user.levelName, user.configs);
     HalvoRouters.push(context, createElement(PageWafHome));
-  }
-
-  /** The dashboard's code is fetched while the page waits for input, so that the sign-in is not slowed by it. */
-  prefetchDashboard(): void {
-    HalvoPages.prefetch('PageWafHome');
   }
 
   override dispose(): void {

@@ -24,6 +24,7 @@ import { HalvoRouters } from '../../routers';
 import { StoreSystem } from '../../store/system';
 import { argb, useHalvoTheme, withOpacity } from '../../theme';
 import { useAfterFirstFrame, usePageState } from '../../utility/page_state';
+import { prefetchConsole } from '../../utility/prefetch';
 import { _PageAuthLogin } from './login.state';
 
 /** The outline of the sign-in header: its lower edge falls to 352 px at a third of the width, then rises. */
@@ -95,7 +96,7 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
   const { context, loading } = state;
   const theme = useHalvoTheme();
   const window = useWindowDimensions();
-  useAfterFirstFrame(() => state.prefetchDashboard());
+  useAfterFirstFrame(prefetchConsole);
   const set = (change: () => void) => state.setState(change);
 
   const _widgetSubmitButton = (width: number | '100%') => (

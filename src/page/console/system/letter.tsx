@@ -6,10 +6,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type RefObject, useCallback, useRef, useState } from 'react';
-import { type ListRenderItemInfo, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { HalvoLayout } from '../../../layout';
-import { HalvoLayoutList } from '../../../layout.list';
 import { HalvoFadingCircle, HalvoLayoutUtility, HalvoTouchable } from '../../../layout.utility';
 import type { ModelLetter } from '../../../model/letter';
 import { argb, useHalvoTheme, withOpacity } from '../../../theme';
@@ -151,15 +158,21 @@ export function PageConsoleSystemLetter() {
       scrollController={state.scrollController}
       actions={actions}
       floatingActionButton={state.scrollMove ? <BackToTop onPress={state._backToTop} /> : undefined}
-      list={(scroll) => (
-        <HalvoLayoutList<ModelLetter>
-          scroll={scroll}
+      scrollView={(props, lead) => (
+        <FlatList<ModelLetter>
+          {...props}
+          ref={props.ref as never}
           testID="letter-list"
           data={state.items}
           extraData={state.getVersion()}
           keyExtractor={(letter, index) => `${index}:${letter.id}`}
           renderItem={renderLetter}
-          header={header}
+          ListHeaderComponent={
+            <>
+              {lead}
+              {header}
+            </>
+          }
           ListFooterComponent={<MoreButton state={state} />}
           contentContainerStyle={styles.content}
         />

@@ -1,50 +1,259 @@
-import { View } from 'react-native';
+/**
+ * The user centre, the "我的" tab: who is signed in (avatar, names, owner, gender, address, company type
+ * and industry) with five chips for the account's security features, over the lists that lead to the
+ * profile and the security forms and offer signing out here and everywhere.
+ */
+import { createElement, type ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HalvoLayout } from '../../../layout';
 import { HalvoLayoutCommon } from '../../../layout.common';
-import { HalvoLayoutUtility, SECTION_TITLE_PADDING } from '../../../layout.utility';
-import { RED } from '../../../theme';
-import { useBuildContext } from '../../../utility/context';
+import { HalvoIcon, type HalvoIconData, HalvoLayoutUtility, type MdiGlyph } from '../../../layout.utility';
+import {
+  PageConsoleUserProfile,
+  PageConsoleUserSettingEmail,
+  PageConsoleUserSettingMfa,
+  PageConsoleUserSettingMobile,
+  PageConsoleUserSettingPassword,
+  PageConsoleUserSettingSaveTime,
+} from '../../../pages';
+import { HalvoRouters } from '../../../routers';
+import { argb, RED, useHalvoTheme, withOpacity } from '../../../theme';
+import type { BuildContext } from '../../../utility/context';
+import { usePageState } from '../../../utility/page_state';
+import { _PageConsoleUserState, type _PageConsoleUserView } from './index.state';
 
-/**
- * The user centre, the "我的" tab. Its profile header and security rows are not built yet; the two
- * account actions, which belong to the shell, already work.
- */
+const WHITE = 0xffffffff;
+const FAINT = withOpacity(WHITE, 0.75);
+const HEADER_HEIGHT = 300;
+const TITLE_PADDING = { left: 20, top: 12, right: 20, bottom: 4 };
+
+/** The gender glyphs by the member's code: genderless, mars, venus. */
+const GENDER_GLYPHS: Record<number, HalvoIconData> = {
+  0: { fa5: 'genderless' },
+  1: { fa5: 'mars' },
+  2: { fa5: 'venus' },
+};
+
+function Dot() {
+  return (
+    <View style={styles.dot}>
+      <HalvoIcon icon="circle" size={3} color={FAINT} />
+    </View>
+  );
+}
+
+/** One line of the header's small texts, with a dot between each two parts. */
+function InfoLine({ parts }: { parts: ReactNode[] }) {
+  return (
+    <View style={styles.infoLine}>
+      {parts.map((part, i) => (
+        <View key={i} style={styles.infoPart}>
+          {i > 0 ? <Dot /> : null}
+          {typeof part === 'string' ? (
+            <Text numberOfLines={1} style={styles.infoText}>
+              {part}
+            </Text>
+          ) : (
+            part
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A chip of the header: white when the feature is on, faded and struck through when it is off. */
+export function _widgetStatusChips(icon: MdiGlyph, label: string, on: boolean) {
+  const color = on ? WHITE : withOpacity(WHITE, 0.5);
+  return (
+    <View
+      key={label}
+      testID={`chip-${label}`}
+      accessible
+      accessibilityLabel={`${label} ${on ? '已开启' : '未开启'}`}
+      style={styles.chip}
+    >
+      <HalvoIcon icon={icon} size={12} color={color} />
+      <View style={styles.gap4} />
+      <Text style={[styles.chipText, { color: argb(color) }]}>{label}</Text>
+      {on ? null : <View testID="chip-strike" style={styles.strike} />}
+    </View>
+  );
+}
+
+function UserInfoCard({ context, view }: { context: BuildContext; view: _PageConsoleUserView }) {
+  const { info, security } = view;
+  const gender = (
+    <View accessible accessibilityLabel={info.gender.label}>
+      <HalvoIcon icon={GENDER_GLYPHS[info.gender.code] ?? GENDER_GLYPHS[0]} size={10} color={WHITE} />
+    </View>
+  );
+  return (
+    <View testID="user-header" style={styles.header}>
+      {HalvoLayoutUtility.widgetAvatarBox(context, {
+        url: view.avatarUrl,
+        size: 72,
+        backgroundColor: WHITE,
+      })}
+      <View style={styles.gap12} />
+      <Text numberOfLines={1} style={styles.nick}>
+        {info.nick_name}
+      </Text>
+      <View style={styles.gap8} />
+      <InfoLine parts={[`账号 - ${info.user_name}`, `归属 - ${info.create_name}`, gender]} />
+      <View style={styles.gap4} />
+      <InfoLine parts={[info.address, info.industry.label, info.industry_type.label]} />
+      <View style={styles.gap20} />
+      <View style={styles.chips}>
+        {_widgetStatusChips('smart-card-outline', '认证', info.real_name_status)}
+        {_widgetStatusChips('phone', '电话', security.has_mobile)}
+        {_widgetStatusChips('email-outline', '邮箱', security.has_email)}
+        {_widgetStatusChips('wechat', '微信', security.has_wx)}
+        {_widgetStatusChips('gesture-double-tap', 'MFA', security.mfa_sw)}
+      </View>
+    </View>
+  );
+}
+
+interface ActionRow {
+  title: string;
+  icon: MdiGlyph;
+  onTap: () => void;
+  red?: boolean;
+}
+
+function ActionCard({ context }: { context: BuildContext }) {
+  const theme = useHalvoTheme();
+  const window = useWindowDimensions();
+  const push = (page: Parameters<typeof createElement>[0]) => () =>
+    HalvoRouters.push(context, createElement(page));
+  const sections: [string, ActionRow[]][] = [
+    [
+      '账号与安全',
+      [
+        { title: '设置密码', icon: 'account-key', onTap: push(PageConsoleUserSettingPassword) },
+        { title: '更换手机号码', icon: 'phone', onTap: push(PageConsoleUserSettingMobile) },
+        { title: '更换邮箱地址', icon: 'email-outline', onTap: push(PageConsoleUserSettingEmail) },
+        { title: '设置虚拟MFA', icon: 'gesture-double-tap', onTap: push(PageConsoleUserSettingMfa) },
+      ],
+    ],
+    [
+      '其他设置',
+      [{ title: '设置数据存储时长', icon: 'database-settings', onTap: push(PageConsoleUserSettingSaveTime) }],
+    ],
+    [
+      '其他',
+      [
+        { title: '退出当前登录', icon: 'logout', red: true, onTap: () => HalvoLayoutCommon.logout(context) },
+        {
+          title: '下线所有登录',
+          icon: 'logout-variant',
+          red: true,
+          onTap: () => HalvoLayoutCommon.offline(context),
+        },
+      ],
+    ],
+  ];
+  return (
+    <View
+      style={[
+        styles.actionCard,
+        {
+          backgroundColor: argb(theme.halvo.background),
+          minHeight: window.height - HEADER_HEIGHT - 64 - 60,
+        },
+      ]}
+    >
+      {sections.map(([title, rows]) => (
+        <View key={title}>
+          {HalvoLayoutUtility.widgetCustomTitle(context, title, TITLE_PADDING)}
+          {HalvoLayoutUtility.widgetCustomCard(context, {
+            items: rows.map((row) => (
+              <View key={row.title}>
+                {HalvoLayoutUtility.widgetCustomItem(context, {
+                  titleText: row.title,
+                  prefixIconData: row.icon,
+                  color: row.red ? RED : undefined,
+                  showDefaultArrow: !row.red,
+                  onTap: row.onTap,
+                })}
+              </View>
+            )),
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export function PageConsoleUser() {
-  const context = useBuildContext();
+  const state = usePageState(() => new _PageConsoleUserState());
+  const { context, loading } = state;
+  const theme = useHalvoTheme();
+  const view = state.read();
   return (
     <HalvoLayout
       context={context}
       title="个人中心"
       back={false}
+      backgroundColor={theme.halvo.primary}
+      appBarColor={theme.halvo.primary}
+      isDark
+      refreshLight
       showLetter
+      disabled={loading}
+      actions={[
+        HalvoLayoutUtility.widgetAppBarAction(
+          context,
+          'pencil',
+          () => HalvoRouters.push(context, createElement(PageConsoleUserProfile)),
+          { isDark: true, loading, tooltip: '编辑资料' },
+        ),
+      ]}
+      onRefresh={state._onRefresh}
       body={
-        <View>
-          {HalvoLayoutUtility.widgetCustomTitle(context, '其他', SECTION_TITLE_PADDING)}
-          {HalvoLayoutUtility.widgetCustomCard(context, {
-            items: [
-              <View key="logout">
-                {HalvoLayoutUtility.widgetCustomItem(context, {
-                  titleText: '退出当前登录',
-                  prefixIconData: 'logout',
-                  color: RED,
-                  showDefaultArrow: false,
-                  onTap: () => HalvoLayoutCommon.logout(context),
-                })}
-              </View>,
-              <View key="offline">
-                {HalvoLayoutUtility.widgetCustomItem(context, {
-                  titleText: '下线所有登录',
-                  prefixIconData: 'logout-variant',
-                  color: RED,
-                  showDefaultArrow: false,
-                  onTap: () => HalvoLayoutCommon.offline(context),
-                })}
-              </View>,
-            ],
-          })}
+        <View style={styles.body}>
+          <UserInfoCard context={context} view={view} />
+          <ActionCard context={context} />
         </View>
       }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'stretch' },
+  gap4: { width: 4, height: 4 },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  gap20: { height: 20 },
+  header: { minHeight: HEADER_HEIGHT, paddingTop: 24, paddingHorizontal: 16, alignItems: 'center' },
+  nick: { color: '#fff', fontSize: 16, maxWidth: '100%' },
+  infoLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  infoPart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  infoText: { color: argb(FAINT), fontSize: 12, flexShrink: 1 },
+  dot: { marginHorizontal: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  chip: {
+    height: 22,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 2,
+    backgroundColor: argb(withOpacity(WHITE, 0.1)),
+  },
+  chipText: { fontSize: 12 },
+  strike: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: 36,
+    height: 1,
+    marginLeft: -18,
+    backgroundColor: argb(withOpacity(WHITE, 0.5)),
+    transform: [{ rotate: '0.25rad' }],
+  },
+  actionCard: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12, overflow: 'hidden' },
+});

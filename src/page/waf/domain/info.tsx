@@ -1,8 +1,100 @@
-import { HalvoLayout } from '../../../layout';
-import { useBuildContext } from '../../../utility/context';
+/**
+ * One protected domain under four tabs (基本配置, 缓存配置, 监测配置, 防护状态) that swipe, where its
+ * protection switches and guard mode change. Opened from the domain list with the row's record.
+ */
+import { type ReactNode, useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** One domain's details. Not built yet: the frame only. */
-export function PageWafDomainInfo(_props: Record<string, unknown>) {
-  const context = useBuildContext();
-  return <HalvoLayout context={context} title={'域名详情'} />;
+import { HalvoLayout } from '../../../layout';
+import { HalvoLayoutUtility } from '../../../layout.utility';
+import type { ModelDomain } from '../../../model/domain';
+import { usePageState } from '../../../utility/page_state';
+import { PageWafDomainInfoBase } from './info/base';
+import { PageWafDomainInfoCache } from './info/cache';
+import { PageWafDomainInfoInspect } from './info/inspect';
+import { PageWafDomainInfoSwitchs } from './info/switchs';
+import { _PageWafDomainInfo } from './info.state';
+
+export const TAB_LABELS = ['基本配置', '缓存配置', '监测配置', '防护状态'] as const;
+
+function Tab({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.tab}>
+      {children}
+    </ScrollView>
+  );
 }
+
+export function PageWafDomainInfo({ domain }: { domain: ModelDomain }) {
+  const state = usePageState(() => new _PageWafDomainInfo(domain));
+  // The load starts before the first frame, so the page first shows busy.
+  useLayoutEffect(() => state._apiGetData(), [state]);
+  const { context, loading } = state;
+
+  const header = HalvoLayoutUtility.widgetCustomCard(context, {
+    margin: { left: 12, top: 12, right: 12, bottom: 12 },
+    child: (
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TAB_LABELS.map((label, index) => (
+          <View key={label} style={styles.fill}>
+            {HalvoLayoutUtility.widgetChildsTabItem(
+              context,
+              () => state._tabTap(index),
+              index === state._tabIndex,
+              label,
+            )}
+          </View>
+        ))}
+      </View>
+    ),
+  });
+
+  return (
+    <HalvoLayout
+      context={context}
+      title="域名详细资料"
+      disabled={loading}
+      actions={[
+        HalvoLayoutUtility.widgetAppBarAction(context, { fa5: 'sync-alt' }, state._apiGetData, {
+          loading,
+          accessibilityLabel: '刷新',
+        }),
+      ]}
+      childsCard={header}
+      childsCardHeight={64}
+      childsController={state._pageController}
+      childsOnChanged={state._onPageChanged}
+      childs={[
+        <Tab key="base">
+          <PageWafDomainInfoBase
+            domain={domain}
+            info={state._info}
+            switchs={state._switchs}
+            loading={loading}
+            onWaf={state._updateWaf}
+          />
+        </Tab>,
+        <Tab key="cache">
+          <PageWafDomainInfoCache info={state._info} />
+        </Tab>,
+        <Tab key="inspect">
+          <PageWafDomainInfoInspect info={state._info} />
+        </Tab>,
+        <Tab key="switchs">
+          <PageWafDomainInfoSwitchs
+            switchs={state._switchs}
+            loading={loading}
+            onChanged={state._updateSwitchs}
+          />
+        </Tab>,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tab: { paddingBottom: 24 },
+  // The header is 64 high; inside its card's margins and outline the labels are 38.
+  tabs: { flexDirection: 'row', height: 38 },
+});

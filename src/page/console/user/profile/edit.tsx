@@ -1,26 +1,46 @@
+/** The editor of the nickname or the real name: one field, saved with the whole profile on "确定". */
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+
 import { HalvoLayout } from '../../../../layout';
-import { useBuildContext } from '../../../../utility/context';
+import { HalvoLayoutUtility } from '../../../../layout.utility';
+import { usePageState } from '../../../../utility/page_state';
+import { ConfirmAction, RequiredStar, UserTextField } from '../user.field';
+import {
+  _PageConsoleUserProfileEditTextState,
+  NAME_MAX_LENGTH,
+  PageConsoleUserProfileEditTextType,
+} from './edit.state';
 
-/** Which name the editor changes. */
-export const PageConsoleUserProfileEditTextType = {
-  nickName: 'nickName',
-  realName: 'realName',
-} as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
-export type PageConsoleUserProfileEditTextType =
-  (typeof PageConsoleUserProfileEditTextType)[keyof typeof PageConsoleUserProfileEditTextType];
+export { PageConsoleUserProfileEditTextType } from './edit.state';
 
-const TITLES: Record<PageConsoleUserProfileEditTextType, string> = {
-  [PageConsoleUserProfileEditTextType.nickName]: '修改昵称',
-  [PageConsoleUserProfileEditTextType.realName]: '修改真实称呼',
-};
-
-/** The editor of the nick name or the real name. Its field is not built yet: the frame only. */
 export function PageConsoleUserProfileEditText({
   type = PageConsoleUserProfileEditTextType.nickName,
 }: {
   type?: PageConsoleUserProfileEditTextType;
 }) {
-  const context = useBuildContext();
-  return <HalvoLayout context={context} title={TITLES[type]} />;
+  const state = usePageState(() => new _PageConsoleUserProfileEditTextState(type));
+  const { context, loading, spec } = state;
+  return (
+    <HalvoLayout
+      context={context}
+      title={state.title}
+      actions={[<ConfirmAction key="confirm" onPress={state._submit} loading={loading} />]}
+      body={
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+          {HalvoLayoutUtility.widgetCustomTitle(context, spec.section, { left: 12, right: 12, bottom: 4 })}
+          <UserTextField
+            label={spec.section}
+            prefix={spec.star ? <RequiredStar /> : undefined}
+            prefixWidth={32}
+            value={state.text}
+            onChangeText={state.setText}
+            maxLength={NAME_MAX_LENGTH}
+            note={spec.note}
+          />
+        </Pressable>
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({ body: { flex: 1, padding: 12 } });

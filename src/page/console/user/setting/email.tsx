@@ -1,8 +1,9 @@
-import { HalvoLayout } from '../../../../layout';
-import { useBuildContext } from '../../../../utility/context';
+/** The form that binds a new e-mail address to the account. */
+import { _PageConsoleUserSettingEmailState } from './contact.state';
+import { ContactForm } from './contact';
 
-/** The e-mail form. Its fields are not built yet: the frame only. */
+const create = () => new _PageConsoleUserSettingEmailState();
+
 export function PageConsoleUserSettingEmail() {
-  const context = useBuildContext();
-  return <HalvoLayout context={context} title={'更换邮箱地址'} />;
+  return <ContactForm create={create} />;
 }

@@ -1,8 +1,17 @@
-import { HalvoLayout } from '../../../../layout';
-import { useBuildContext } from '../../../../utility/context';
+/** The form that switches the account's virtual MFA on or off with a code sent to the bound mobile number. */
+import { usePageState } from '../../../../utility/page_state';
+import { CaptchaField, SecurityForm } from './form';
+import { _PageConsoleUserSettingMfaState } from './mfa.state';
 
-/** The virtual MFA form. Its fields are not built yet: the frame only. */
 export function PageConsoleUserSettingMfa() {
-  const context = useBuildContext();
-  return <HalvoLayout context={context} title={'设置虚拟MFA'} />;
+  const state = usePageState(() => new _PageConsoleUserSettingMfaState());
+  return (
+    <SecurityForm
+      state={state}
+      title="设置虚拟MFA"
+      help={['1.用于安全验证的一个方式，绑定后开启登录二次验证。']}
+    >
+      <CaptchaField state={state} onSend={state._send} enabled={state.enabled} labelGap={4} />
+    </SecurityForm>
+  );
 }

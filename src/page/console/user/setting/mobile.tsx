@@ -1,8 +1,9 @@
-import { HalvoLayout } from '../../../../layout';
-import { useBuildContext } from '../../../../utility/context';
+/** The form that binds a new mobile number to the account. */
+import { _PageConsoleUserSettingMobileState } from './contact.state';
+import { ContactForm } from './contact';
 
-/** The mobile-number form. Its fields are not built yet: the frame only. */
+const create = () => new _PageConsoleUserSettingMobileState();
+
 export function PageConsoleUserSettingMobile() {
-  const context = useBuildContext();
-  return <HalvoLayout context={context} title={'更换手机号码'} />;
+  return <ContactForm create={create} />;
 }

@@ -1,8 +1,10 @@
-import { HalvoLayout } from '../../../../layout';
-import { useBuildContext } from '../../../../utility/context';
+/** Has the service cache the resources of one domain ahead of the visits. */
+import { usePageState } from '../../../../utility/page_state';
+import type { DomainActionProps } from './action.state';
+import { PageWafDomainActionCache } from './cache';
+import { _PageWafDomainActionCacheBefore } from './cache.state';
 
-/** The cache warm-up action. Not built yet: the frame only. */
-export function PageWafDomainActionCacheBefore(_props: Record<string, unknown>) {
-  const context = useBuildContext();
-  return <HalvoLayout context={context} title={'缓存预热'} />;
+export function PageWafDomainActionCacheBefore({ domains }: Pick<DomainActionProps, 'domains'>) {
+  const state = usePageState(() => new _PageWafDomainActionCacheBefore({ domains }));
+  return <PageWafDomainActionCache state={state} cardType={3} />;
 }

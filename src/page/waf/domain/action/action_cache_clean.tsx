@@ -1,8 +1,10 @@
-import { HalvoLayout } from '../../../../layout';
-import { useBuildContext } from '../../../../utility/context';
+/** Has the service empty what it has cached of one domain's resources. */
+import { usePageState } from '../../../../utility/page_state';
+import type { DomainActionProps } from './action.state';
+import { PageWafDomainActionCache } from './cache';
+import { _PageWafDomainActionCacheClean } from './cache.state';
 
-/** The cache purge action. Not built yet: the frame only. */
-export function PageWafDomainActionCacheClean(_props: Record<string, unknown>) {
-  const context = useBuildContext();
-  return <HalvoLayout context={context} title={'缓存清理'} />;
+export function PageWafDomainActionCacheClean({ domains }: Pick<DomainActionProps, 'domains'>) {
+  const state = usePageState(() => new _PageWafDomainActionCacheClean({ domains }));
+  return <PageWafDomainActionCache state={state} cardType={4} />;
 }

@@ -1,8 +1,10 @@
-import { HalvoLayout } from '../../../../layout';
-import { useBuildContext } from '../../../../utility/context';
+/** Switches the resolution of one domain or of every loaded domain to the acceleration nodes. */
+import type { ModelDomain } from '../../../../model/domain';
+import { usePageState } from '../../../../utility/page_state';
+import { PageWafDomainActionDns } from './dns';
+import { _PageWafDomainActionDnsNode } from './dns.state';
 
-/** The switch to acceleration. Not built yet: the frame only. */
-export function PageWafDomainActionDnsNode(_props: Record<string, unknown>) {
-  const context = useBuildContext();
-  return <HalvoLayout context={context} title={'切换加速'} />;
+export function PageWafDomainActionDnsNode({ domains }: { domains: ModelDomain[] }) {
+  const state = usePageState(() => new _PageWafDomainActionDnsNode({ domains }));
+  return <PageWafDomainActionDns state={state} />;
 }

@@ -1,8 +1,10 @@
-import { HalvoLayout } from '../../../../layout';
-import { useBuildContext } from '../../../../utility/context';
+/** Switches the resolution of one domain or of every loaded domain back to its origin. */
+import type { ModelDomain } from '../../../../model/domain';
+import { usePageState } from '../../../../utility/page_state';
+import { PageWafDomainActionDns } from './dns';
+import { _PageWafDomainActionDnsSrc } from './dns.state';
 
-/** The switch to the origin. Not built yet: the frame only. */
-export function PageWafDomainActionDnsSrc(_props: Record<string, unknown>) {
-  const context = useBuildContext();
-  return <HalvoLayout context={context} title={'切换回源'} />;
+export function PageWafDomainActionDnsSrc({ domains }: { domains: ModelDomain[] }) {
+  const state = usePageState(() => new _PageWafDomainActionDnsSrc({ domains }));
+  return <PageWafDomainActionDns state={state} />;
 }

@@ -1,8 +1,10 @@
-import { HalvoLayout } from '../../../../layout';
-import { useBuildContext } from '../../../../utility/context';
+/** Switches the one-key close of one domain or of every loaded domain. */
+import { usePageState } from '../../../../utility/page_state';
+import type { DomainActionProps } from './action.state';
+import { PageWafDomainActionOneKey } from './one_key';
+import { _PageWafDomainActionWebClose } from './one_key.state';
 
-/** The one-key close action. Not built yet: the frame only. */
-export function PageWafDomainActionWebClose(_props: Record<string, unknown>) {
-  const context = useBuildContext();
-  return <HalvoLayout context={context} title={'一键关闭'} />;
+export function PageWafDomainActionWebClose(props: DomainActionProps) {
+  const state = usePageState(() => new _PageWafDomainActionWebClose(props));
+  return <PageWafDomainActionOneKey state={state} cardType={5} />;
 }

@@ -1,8 +1,10 @@
-import { HalvoLayout } from '../../../../layout';
-import { useBuildContext } from '../../../../utility/context';
+/** Switches the one-key lock of one domain or of every loaded domain. */
+import { usePageState } from '../../../../utility/page_state';
+import type { DomainActionProps } from './action.state';
+import { PageWafDomainActionOneKey } from './one_key';
+import { _PageWafDomainActionWebLock } from './one_key.state';
 
-/** The one-key lock action. Not built yet: the frame only. */
-export function PageWafDomainActionWebLock(_props: Record<string, unknown>) {
-  const context = useBuildContext();
-  return <HalvoLayout context={context} title={'一键锁定'} />;
+export function PageWafDomainActionWebLock(props: DomainActionProps) {
+  const state = usePageState(() => new _PageWafDomainActionWebLock(props));
+  return <PageWafDomainActionOneKey state={state} cardType={6} />;
 }

@@ -1,14 +1,25 @@
 /**
- * A small HTML renderer for the app's own texts: headings (h1 to h3), paragraphs, lists and emphasis,
- * drawn as text with per-tag styles. It runs nothing: scripts, styles and comments are dropped, other
- * tags count only for their text, and attributes are ignored.
+ * A small HTML renderer for the app's own texts and for the fragments that pages build around server
+ * values: headings (h1 to h3), paragraphs, lists and emphasis, drawn as text with styles by selector
+ * ("*", a tag, or ".class"). It runs nothing: scripts, styles and comments are dropped, other tags count
+ * only for their text, and every attribute but `class` is ignored.
+ *
+ * A page joins server values into a fragment only through `markup\`…\``, which escapes each of them, so
+ * a value always shows as the text it is.
  */
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { argb, useHalvoTheme } from '../../theme';
+import { argb, useHalvoTheme } from '../theme';
 
-export type HtmlNode = string | { tag: string; children: HtmlNode[] };
+export interface HtmlElement {
+  tag: string;
+  children: HtmlNode[];
+  /** The names of its `class` attribute, when it has one. */
+  classes?: string[];
+}
+
+export type HtmlNode = string | HtmlElement;
 
 const VOID = new Set(['br', 'hr', 'img', 'meta', 'link', 'input']);
 const BLOCKS = new Set([
@@ -28,6 +39,37 @@ const BLOCKS = new Set([
 const LISTS = new Set(['ul', 'ol']);
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** A value as HTML text: its text form with the five markup characters escaped. */
+export function escapeHtml(value: unknown): string {
+  return String(value).replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+/**
+ * A fragment from literal markup and values; every value is escaped before it is joined in. (Not named
+ * `html`, which formatters take for a template to reformat.)
+ */
+export function markup(literal: TemplateStringsArray, ...values: unknown[]): string {
+  let out = literal[0];
+  values.forEach((value, i) => (out += escapeHtml(value) + literal[i + 1]));
+  return out;
+}
+
+function classesOf(attributes: string): string[] | undefined {
+  const match = /(?:^|\s)class\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i.exec(attributes);
+  if (match === null) return undefined;
+  const names = decodeEntities(match[1] ?? match[2] ?? match[3])
+    .split(/\s+/)
+    .filter((n) => n !== '');
+  return names.length > 0 ? names : undefined;
+}
 
 export function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (all, name: string) => {
@@ -46,11 +88,11 @@ export function parseHtml(html: string): HtmlNode[] {
     .replace(/<!--[\s\S]*?-->/g, '')
     .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
     .replace(/<(script|style)\b[^>]*>[\s\S]*$/gi, '');
-  const root: { tag: string; children: HtmlNode[] } = { tag: '#root', children: [] };
+  const root: HtmlElement = { tag: '#root', children: [] };
   const stack = [root];
-  const token = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)\b[^>]*?(\/?)>|([^<]+)|(<)/g;
+  const token = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)\b([^>]*?)(\/?)>|([^<]+)|(<)/g;
   for (let match = token.exec(source); match !== null; match = token.exec(source)) {
-    const [, closing, rawTag, selfClosing, text, lone] = match;
+    const [, closing, rawTag, attributes, selfClosing, text, lone] = match;
     const top = stack[stack.length - 1];
     if (text !== undefined || lone !== undefined) {
       top.children.push(decodeEntities(text ?? lone));
@@ -66,14 +108,26 @@ export function parseHtml(html: string): HtmlNode[] {
       top.children.push('\n');
       continue;
     }
-    const node = { tag, children: [] as HtmlNode[] };
+    const node: HtmlElement = { tag, children: [] };
+    const classes = classesOf(attributes);
+    if (classes !== undefined) node.classes = classes;
     top.children.push(node);
     if (selfClosing !== '/' && !VOID.has(tag)) stack.push(node);
   }
   return root.children;
 }
 
+/**
+ * Text styles by selector: "body" for all text, "*" for every element, a tag name, or "." and a class
+ * name. An element takes "*", then its tag's, then its classes' styles, each over the one before.
+ */
 export type HtmlStyles = Partial<Record<string, TextStyle>>;
+
+function styleOf(element: HtmlElement, styles: HtmlStyles): TextStyle | undefined {
+  const rules = [styles['*'], styles[element.tag], ...(element.classes ?? []).map((c) => styles[`.${c}`])];
+  const given = rules.filter((rule) => rule !== undefined);
+  return given.length <= 1 ? given[0] : Object.assign({}, ...given);
+}
 
 function defaults(color: string): HtmlStyles {
   return {
@@ -99,7 +153,7 @@ function inline(nodes: HtmlNode[], styles: HtmlStyles): ReactNode[] {
     typeof node === 'string' ? (
       <Fragment key={i}>{node}</Fragment>
     ) : (
-      <Text key={i} style={styles[node.tag]}>
+      <Text key={i} style={styleOf(node, styles)}>
         {inline(node.children, styles)}
       </Text>
     ),
@@ -109,11 +163,13 @@ function inline(nodes: HtmlNode[], styles: HtmlStyles): ReactNode[] {
 function blocks(nodes: HtmlNode[], styles: HtmlStyles, keyPrefix: string): ReactNode[] {
   const out: ReactNode[] = [];
   let run: HtmlNode[] = [];
+  // Text between blocks is a paragraph of its own, unless it is only white space; a fragment of inline
+  // content alone is just its text.
+  const paragraph = nodes.some(isBlock) ? styles.p : undefined;
   const flush = () => {
-    // Text between blocks is a paragraph of its own, unless it is only white space.
     if (run.some((n) => typeof n !== 'string' || n.trim() !== '')) {
       out.push(
-        <Text key={`${keyPrefix}-${out.length}`} style={[styles.body, styles.p]}>
+        <Text key={`${keyPrefix}-${out.length}`} style={[styles.body, paragraph]}>
           {inline(run, styles)}
         </Text>,
       );
@@ -126,12 +182,12 @@ function blocks(nodes: HtmlNode[], styles: HtmlStyles, keyPrefix: string): React
       continue;
     }
     flush();
-    const element = node as { tag: string; children: HtmlNode[] };
+    const element = node as HtmlElement;
     const key = `${keyPrefix}-${out.length}`;
     if (LISTS.has(element.tag)) {
       const items = element.children.filter((c) => typeof c !== 'string' || c.trim() !== '');
       out.push(
-        <View key={key} style={[local.list, styles[element.tag] as object]}>
+        <View key={key} style={[local.list, styleOf(element, styles) as object]}>
           {items.map((item, n) => (
             <View key={n} style={local.item}>
               <Text style={[styles.body, local.marker]}>{element.tag === 'ol' ? `${n + 1}.` : '•'}</Text>
@@ -154,7 +210,7 @@ function blocks(nodes: HtmlNode[], styles: HtmlStyles, keyPrefix: string): React
       out.push(
         <Text
           key={key}
-          style={[styles.body, styles[element.tag]]}
+          style={[styles.body, styleOf(element, styles)]}
           accessibilityRole={/^h\d$/.test(element.tag) ? 'header' : undefined}
         >
           {inline(element.children, styles)}
@@ -166,12 +222,14 @@ function blocks(nodes: HtmlNode[], styles: HtmlStyles, keyPrefix: string): React
   return out;
 }
 
-/** Draws an HTML fragment; `styles` holds per-tag text styles over the defaults ("body" for all text). */
-export function HalvoHtml({ html, styles }: { html: string; styles?: HtmlStyles }) {
+/** Draws an HTML fragment; `styles` holds text styles by selector over the defaults. */
+export function HalvoHtml({ html: fragment, styles }: { html: string; styles?: HtmlStyles }) {
   const theme = useHalvoTheme();
   const merged: HtmlStyles = { ...defaults(argb(theme.halvo.onSurface)) };
-  for (const [tag, style] of Object.entries(styles ?? {})) merged[tag] = { ...merged[tag], ...style };
-  return <View>{blocks(parseHtml(html), merged, 'html')}</View>;
+  for (const [selector, style] of Object.entries(styles ?? {})) {
+    merged[selector] = { ...merged[selector], ...style };
+  }
+  return <View>{blocks(parseHtml(fragment), merged, 'html')}</View>;
 }
 
 const local = StyleSheet.create({

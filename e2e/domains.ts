@@ -1,0 +1,92 @@
+/** Steps of the domain journeys: the list, its cards, the long press, the filter pickers, the demo's API. */
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+import { sessionFile, turnWheel, visible } from './shell';
+
+/** Opens the "域名" tab and waits for its first cards. */
+export async function openDomains(page: Page) {
+  await page.getByRole('tab', { name: '域名' }).click();
+  await expect(page.getByRole('heading', { name: '域名管理', exact: true })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** The cards drawn (the list draws those near the screen). */
+export const cards = (page: Page) => visible(page.getByTestId('domain-list')).getByTestId(/^domain-card-/);
+
+/** The card of a domain, by its name. */
+export const card = (page: Page, name: string) =>
+  cards(page).filter({ has: page.getByText(name, { exact: true }) });
+
+/** Holds a press on `target` long enough for a long press. */
+export async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the target is not drawn');
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** Opens a domain's item sheet and taps one of its rows. */
+export async function itemAction(page: Page, name: string, row: string) {
+  await longPress(page, card(page, name));
+  await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
+  await page.getByRole('button', { name: row, exact: true }).click();
+}
+
+/** Searches the list and waits for the first page of what it finds. */
+export async function search(page: Page, text: string, expected: number) {
+  const field = visible(page.getByRole('searchbox', { name: '输入搜索的内容' }));
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(cards(page)).toHaveCount(expected);
+}
+
+/** Scrolls the list by `dy`, or to its end. */
+export async function scrollList(page: Page, to: 'end' | number) {
+  await visible(page.getByTestId('domain-list')).evaluate((node, y) => {
+    node.scrollTop = y === 'end' ? node.scrollHeight : node.scrollTop + y;
+  }, to);
+}
+
+/** The list's scroll offset. */
+export const listOffset = (page: Page) =>
+  visible(page.getByTestId('domain-list')).evaluate((node) => node.scrollTop);
+
+/** The CSS colour a text is drawn in. */
+export const colorOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).color);
+
+/**
+ * Chooses a wheel picker's item: opens it, turns the wheel to `label` (through the rows of `via` first,
+ * for a row too far off to be drawn), confirms.
+ */
+export async function pickItem(page: Page, picker: string, label: string, via: string[] = []) {
+  await visible(page.getByTestId(picker)).click();
+  for (const row of [...via, label]) await turnWheel(page, `${picker}-wheel`, row);
+  await page.getByRole('button', { name: '确定', exact: true }).last().click();
+  await expect(visible(page.getByTestId(picker))).toContainText(label);
+}
+
+/** Chooses an asset picker's item from its sheet. */
+export async function pickAsset(page: Page, picker: string, label: string) {
+  await visible(page.getByTestId(picker)).click();
+  await page.getByText(label, { exact: true }).last().click();
+  await expect(visible(page.getByTestId(picker))).toContainText(label);
+}
+
+/** The demo's API with the page's stored session, for a journey that puts back what it changed. */
+export async function demoApi(page: Page, demoUrl: string, method: string, path: string, body?: unknown) {
+  const { auth_login_cookie } = await sessionFile(page);
+  const response = await fetch(`${demoUrl}${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      cookie: auth_login_cookie.map((c) => c.split(';')[0]).join('; '),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as { code: number; data: unknown };
+  expect(answer.code).toBe(0);
+  return answer.data;
+}

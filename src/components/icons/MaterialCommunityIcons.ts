@@ -1,0 +1,11 @@
+// The Material Design Icons set with only the glyphs the console draws (scripts/icons/generate.ts); it
+// stands in for @expo/vector-icons' own set wherever that is imported (metro.config.js, jest.config.js).
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import glyphMap from './material_community.json';
+
+export default createIconSet(
+  glyphMap,
+  'material-community',
+  require('../../../assets/fonts/MaterialCommunityIcons.ttf'),
+);

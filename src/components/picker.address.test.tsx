@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ModelAddress } from '../model/address';
+import { ComponentPickerConfigCustom, ComponentPickerType, type ComponentPickerTypeItem } from './picker';
+import { ComponentCupertinoAddressPicker } from './picker.address';
+import { loadIconFonts, renderInApp as render } from './picker.testing';
+
+beforeAll(loadIconFonts);
+
+const confirmed: ModelAddress[] = [];
+beforeEach(() => (confirmed.length = 0));
+
+function picker(
+  value: string,
+  {
+    type = ComponentPickerType.custom,
+    disabled = false,
+  }: { type?: ComponentPickerTypeItem; disabled?: boolean } = {},
+) {
+  return (
+    <ComponentCupertinoAddressPicker
+      testID="a"
+      type={type}
+      configCustom={new ComponentPickerConfigCustom({ titleText: '联系地址' })}
+      disabled={disabled}
+      value={ModelAddress.fromString(value)}
+      onConfirm={(address) => confirmed.push(address)}
+    />
+  );
+}
+
+const turn = (part: string, index: number) =>
+  fireEvent(screen.getByTestId(`a-wheel-${part}`), 'valueChanging', { index, item: { value: index } });
+const labels = (part: string) =>
+  within(screen.getByTestId(`a-wheel-${part}`))
+    .queryAllByText(/.+/)
+    .map((node) => node.props.children as string);
+const open = () => fireEvent.press(screen.getByText('联系地址'));
+
+test('the row shows the text form of the value; an empty one reads "--"', () => {
+  render(picker(''));
+  expect(screen.getByText('--')).toBeTruthy();
+  screen.rerender(picker('广东-深圳市-南山区'));
+  expect(screen.getByText('广东-深圳市-南山区')).toBeTruthy();
+});
+
+test('the card presentation only says it is not supported', () => {
+  render(picker('', { type: ComponentPickerType.card }));
+  expect(screen.getByText('暂不支持卡片类型')).toBeTruthy();
+});
+
+test('the wheels open at the stored address and follow each other', () => {
+  render(picker('江苏-南京市-鼓楼区'));
+  open();
+  expect(labels('city')).toContain('徐州市');
+  expect(labels('area')[0]).toBe('玄武区');
+  // 徐州市 is the third city of 江苏; it has a 鼓楼区 too.
+  act(() => turn('city', 2));
+  fireEvent.press(screen.getByText('确定'));
+  expect(confirmed.map(String)).toEqual(['江苏-徐州市-鼓楼区']);
+  // The first province, 北京, has no 徐州市: its first city and, lacking 鼓楼区, its first district.
+  act(() => turn('province', 0));
+  expect(labels('city')).toEqual(['北京市']);
+  fireEvent.press(screen.getByText('确定'));
+  expect(confirmed.map(String)).toEqual(['北京-北京市-东城区', '北京-北京市-东城区']);
+  expect(confirmed[0]).toBe(confirmed[1]);
+});
+
+test('"取消" reports nothing, and the next opening shows the wheels where they were left', () => {
+  render(picker('广东-深圳市-南山区'));
+  open();
+  act(() => turn('city', 0));
+  fireEvent.press(screen.getByText('取消'));
+  expect(screen.queryByTestId('a-popup')).toBeNull();
+  expect(confirmed).toEqual([]);
+  open();
+  fireEvent.press(screen.getByText('确定'));
+  expect(confirmed.map(String)).toEqual(['广东-广州市-荔湾区']);
+});
+
+test('while disabled the row does not open, and an open popup shows a spinner in place of "确定"', () => {
+  render(picker('广东-深圳市-南山区'));
+  open();
+  screen.rerender(picker('广东-深圳市-南山区', { disabled: true }));
+  expect(screen.queryByText('确定')).toBeNull();
+  fireEvent.press(screen.getByText('取消'));
+  open();
+  expect(screen.queryByTestId('a-popup')).toBeNull();
+});

@@ -1,0 +1,189 @@
+// The single-line text field of the user centre's editors and security forms: an outlined box with a
+// prefix box, the input and an optional suffix box, and under it the note (replaced by the error while
+// there is one) and the character counter.
+import { type ReactNode, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { HalvoFadingCircle, HalvoIcon, HalvoLayoutUtility, HalvoTouchable } from '../../../layout.utility';
+import { argb, RED, useHalvoTheme, withOpacity } from '../../../theme';
+
+const AMBER = 0xffffab00;
+
+/** The amber star that marks a required field. */
+export function RequiredStar() {
+  return <HalvoIcon icon="star" size={12} color={AMBER} />;
+}
+
+/** The label of a security form's field: a gap, the star, a gap and the text. */
+export function FieldLabel({ text, gap = 6 }: { text: string; gap?: number }) {
+  const theme = useHalvoTheme();
+  return (
+    <View style={styles.label}>
+      <View style={{ width: 6 }} />
+      <RequiredStar />
+      <View style={{ width: gap }} />
+      <Text numberOfLines={1} style={[styles.labelText, { color: argb(theme.halvo.text) }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The red "确定" of the app bar; while `loading` it shows a spinner and does nothing. */
+export function ConfirmAction({ onPress, loading = false }: { onPress: () => void; loading?: boolean }) {
+  const theme = useHalvoTheme();
+  return (
+    <HalvoTouchable
+      onPress={loading ? undefined : onPress}
+      disabled={loading}
+      overlay={withOpacity(RED, 0.1)}
+      radius={4}
+      accessibilityLabel="确定"
+      style={styles.confirm}
+    >
+      {loading ? (
+        <HalvoFadingCircle size={20} color={theme.halvo.onSurface} />
+      ) : (
+        <Text style={styles.confirmText}>确定</Text>
+      )}
+    </HalvoTouchable>
+  );
+}
+
+export interface UserTextFieldProps {
+  /** The field's name for a screen reader. */
+  label: string;
+  /** Drawn in the prefix box, `prefixWidth` wide. */
+  prefix?: ReactNode;
+  prefixWidth?: number;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The most characters the field takes; the counter shows the count against it. */
+  maxLength: number;
+  /** The line under the field, while no error is set. */
+  note: string;
+  error?: string | null;
+  /** Each character drawn as "*". */
+  secure?: boolean;
+  suffix?: ReactNode;
+  suffixWidth?: number;
+  editable?: boolean;
+  testID?: string;
+}
+
+export function UserTextField({
+  label,
+  prefix,
+  prefixWidth = 60,
+  value,
+  onChangeText,
+  maxLength,
+  note,
+  error,
+  secure = false,
+  suffix,
+  suffixWidth = 52,
+  editable = true,
+  testID,
+}: UserTextFieldProps) {
+  const theme = useHalvoTheme();
+  const field = theme.halvo.textField;
+  const [focused, setFocused] = useState(false);
+  const hasError = error !== undefined && error !== null && error !== '';
+  const outline = !editable
+    ? field.outlineDisabled
+    : hasError
+      ? field.outlineError
+      : focused
+        ? field.outlineFocused
+        : withOpacity(theme.halvo.onSurface, 0.2);
+  const text = theme.halvo.text;
+  return (
+    <View testID={testID}>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: argb(editable ? field.fill : field.fillDisabled),
+            borderColor: argb(outline),
+            borderRadius: field.radius,
+          },
+        ]}
+      >
+        {prefix !== undefined ? (
+          <View style={HalvoLayoutUtility.getTextFieldPrefixIconConstraints({ width: prefixWidth })}>
+            {HalvoLayoutUtility.getTextFieldPrefixWidget(prefix)}
+          </View>
+        ) : (
+          <View style={styles.gap12} />
+        )}
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          maxLength={maxLength}
+          secureTextEntry={secure}
+          editable={editable}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="default"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={Keyboard.dismiss}
+          style={[styles.input, { color: argb(editable ? text : withOpacity(text, 0.55)) }]}
+        />
+        {suffix !== undefined ? (
+          <View
+            style={HalvoLayoutUtility.getTextFieldSuffixIconConstraints({ height: 28, width: suffixWidth })}
+          >
+            {HalvoLayoutUtility.getTextFieldSuffixWidget(suffix)}
+          </View>
+        ) : (
+          <View style={styles.gap12} />
+        )}
+      </View>
+      <View style={styles.below}>
+        <Text
+          accessibilityLiveRegion={hasError ? 'polite' : 'none'}
+          style={[styles.note, { color: argb(hasError ? field.error : withOpacity(text, 0.55)) }]}
+        >
+          {hasError ? error : note}
+        </Text>
+        <Text style={[styles.note, { color: argb(withOpacity(text, 0.55)) }]}>
+          {`${value.length}/${maxLength}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  labelText: { flexShrink: 1, fontSize: 12 },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, minHeight: 44 },
+  gap12: { width: 12 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+  },
+  below: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 4,
+    gap: 12,
+  },
+  note: { fontSize: 12, flexShrink: 1 },
+  confirm: {
+    minWidth: 48,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: argb(RED), fontWeight: 'bold', fontSize: 14 },
+});
