@@ -15,7 +15,7 @@ import { settingsFromEnv } from '../../server/demo/settings';
 import { buildGateway } from '../../server/gateway/gateway';
 import type { BenchFigure } from '../../test/bench';
 import { DIST } from '../paths';
-import type { Journey } from './types';
+import { type Journey, PHONE_CONTEXT } from './types';
 
 const RUNS = 5;
 const CARD = '[data-testid="letter-card"]';
@@ -112,12 +112,7 @@ export async function figures(): Promise<BenchFigure[]> {
   const samples: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
+      const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();
       await signIn(page, services.url);
       await page.getByRole('button', { name: '站内信' }).click();
