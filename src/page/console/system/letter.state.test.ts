@@ -1,6 +1,7 @@
 import { freshLaunch } from '../../../../test/app';
 import { type DemoProcess, sessionCookies, signIn, startDemo } from '../../../../test/demo';
 import { nodeTransport } from '../../../../test/node_transport';
+import { idle } from '../../../../test/page_state';
 import { EnumAlertHasReaded, EnumAlertType } from '../../../enum/waf';
 import { snackBarMessenger } from '../../../layout.utility';
 import { ModelLetter } from '../../../model/letter';
@@ -48,16 +49,10 @@ async function asAccount(account: string) {
   expect(StoreUser.UserName).toBe(account);
 }
 
-/** Resolves once the page is no longer busy. */
-async function settled(state: { loading: boolean }) {
-  for (let i = 0; i < 400 && state.loading; i++) await new Promise((r) => setTimeout(r, 25));
-  expect(state.loading).toBe(false);
-}
-
 async function opened(): Promise<_PageConsoleSystemLetterState> {
   const state = new _PageConsoleSystemLetterState();
   state._init(true);
-  await settled(state);
+  await idle(state);
   return state;
 }
 
@@ -89,7 +84,7 @@ describe('loading', () => {
     const state = await opened();
     while (state.hasMore) {
       state._loadMore();
-      await settled(state);
+      await idle(state);
     }
     expect(state.pageNum).toBe(state.pageCount - 1);
     expect(new Set(state.items.map((l) => l.id)).size).toBe(state.items.length);
@@ -101,13 +96,13 @@ describe('loading', () => {
     const state = await opened();
     state._searchChanged('  证书 ');
     state._onSearch();
-    await settled(state);
+    await idle(state);
     expect(state.items.length).toBeGreaterThan(0);
     expect(state.items.every((l) => `${l.title}${l.message}`.includes('证书'))).toBe(true);
     state._searchChanged('typed, not submitted');
     if (state.hasMore) {
       state._loadMore();
-      await settled(state);
+      await idle(state);
     }
     await new Promise<void>((resolve) => state._onRefresh({ refreshCompleted: resolve }));
     expect(bodies.slice(1).map((b) => b.search)).toEqual(bodies.slice(1).map(() => '证书'));
@@ -122,10 +117,10 @@ describe('loading', () => {
       times: 1,
     });
     state._loadMore();
-    await settled(state);
+    await idle(state);
     expect([state.items.length, state.pageNum]).toEqual([30, 0]);
     state._loadMore();
-    await settled(state);
+    await idle(state);
     expect(state.items).toHaveLength(60);
     expect(new Set(state.items.map((l) => l.id)).size).toBe(60);
     expect(bodies.map((b) => b.page_num)).toEqual([0, 1, 1]);
@@ -214,11 +209,11 @@ describe('the stored filter', () => {
     await asAccount('admin');
     const state = await opened();
     state._loadMore();
-    await settled(state);
+    await idle(state);
     const start = new Date(2026, 0, 1);
     state._filterSubmit(null, start, null, EnumAlertType.AlertType_WAF, EnumAlertHasReaded.HasReaded_True);
     expect(state.items).toEqual([]);
-    await settled(state);
+    await idle(state);
     expect(state.filterCount).toBe(3);
     expect(state.pageNum).toBe(0);
     expect(state.items.every((l) => l.msg_type === EnumAlertType.AlertType_WAF && l.has_readed)).toBe(true);
@@ -250,7 +245,7 @@ describe('marking read', () => {
     const before = await unreadCount();
     state._itemTap(unread, state.items.indexOf(unread));
     expect(push).not.toHaveBeenCalled();
-    await settled(state);
+    await idle(state);
     expect(unread.has_readed).toBe(true);
     expect(push).toHaveBeenCalledTimes(1);
     expect((push.mock.calls[0][1].props as { letter: ModelLetter }).letter).toBe(unread);
@@ -277,7 +272,7 @@ describe('marking read', () => {
     });
     const done = jest.fn();
     state._apiReaded(unread, 0, done);
-    await settled(state);
+    await idle(state);
     expect([unread.has_readed, done.mock.calls.length]).toEqual([false, 0]);
     expect(snackBarMessenger.snapshot()?.text).toContain('text' in fault ? fault.text : '502');
   });
@@ -289,7 +284,7 @@ describe('marking read', () => {
     const pages = [state.pageNum, state.pageCount];
     const close = jest.fn();
     state._apiDelete(letter, 1, close);
-    await settled(state);
+    await idle(state);
     expect(close).toHaveBeenCalledTimes(1);
     expect(state.items).toHaveLength(29);
     expect(state.items).not.toContain(letter);
@@ -308,11 +303,11 @@ describe('marking read', () => {
     });
     const close = jest.fn();
     state._apiReadall(close);
-    await settled(state);
+    await idle(state);
     expect(close).not.toHaveBeenCalled();
     expect(state.items.some((l) => !l.has_readed)).toBe(true);
     state._apiReadall(close);
-    await settled(state);
+    await idle(state);
     expect(close).toHaveBeenCalledTimes(1);
     expect(state.items.every((l) => l.has_readed)).toBe(true);
     expect(await unreadCount()).toBe(0);
@@ -326,7 +321,7 @@ describe('marking read', () => {
     const letter = state.items.find((l) => !l.has_readed)!;
     state._apiReaded(letter, 0, done);
     state._apiReadall(done);
-    await settled(state);
+    await idle(state);
     expect(done).not.toHaveBeenCalled();
     expect(letter.has_readed).toBe(false);
   });
