@@ -11,6 +11,6 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    ignores: ['dist/*', 'dist-android/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-android/*', 'dist-ios/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
 ]);

@@ -71,7 +71,7 @@ test('dark mode and a colour chosen in the drawer apply at once and survive a re
 
   await openDrawer(page);
   await page.getByRole('switch', { name: '深色模式' }).click();
-  await page.getByRole('button', { name: `主题颜色 ${0xff795548}` }).click();
+  await page.getByRole('radio', { name: '主题颜色：棕色' }).click();
   await expect(page.getByRole('switch', { name: '深色模式' })).toBeChecked();
   // The drawer closes on a tap beside it; the page under it has taken the new colours already.
   await page.mouse.click(370, 420);

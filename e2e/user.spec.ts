@@ -54,8 +54,9 @@ async function centred(page: Page, wheel: string): Promise<string> {
 }
 
 /** The value a profile row shows at its end. */
+// A row with a value is named by its title and the value it shows.
 const rowValue = (page: Page, title: string) =>
-  visible(page.getByRole('button', { name: title, exact: true }));
+  visible(page.getByRole('button', { name: new RegExp(`^${title}( |$)`) }));
 
 /** Pulls the user centre down from its top (a pull can leave the content scrolled a little). */
 async function pullToRefresh(page: Page) {

@@ -1,6 +1,7 @@
 /**
  * `npm test`: type check, lint, Jest, the web build, the end-to-end suite in Chromium and the native
- * bundle check, in this order. Ends with one line "N passed, N failed" and a non-zero exit on any failure.
+ * bundle checks (Android, then iOS), in this order. Ends with one line "N passed, N failed" and a
+ * non-zero exit on any failure.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -82,6 +83,10 @@ step('end to end (Chromium)', () => {
 
 step('native bundle (android)', () =>
   single(run(bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android'], expoEnv)),
+);
+
+step('native bundle (ios)', () =>
+  single(run(bin('expo'), ['export', '--platform', 'ios', '--output-dir', 'dist-ios'], expoEnv)),
 );
 
 console.log(`\n${summary.join('\n')}`);

@@ -4,7 +4,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HalvoIcon, type HalvoIconData } from './layout.icons';
-import { HalvoTouchable } from './layout.rows';
+import { HalvoTouchable, MAX_FONT_SCALE, MIN_TOUCH } from './layout.rows';
 import { HalvoFadingCircle } from './layout.spinners';
 import { argb, RED, useHalvoTheme, withOpacity } from './theme';
 
@@ -49,6 +49,11 @@ export interface AppBarActionOptions {
   loading?: boolean;
   /** Shown on a long press, and the button's accessible name. */
   tooltip?: string;
+  /**
+   * The button of the app bar's leading slot (40 wide): its touch area reaches right, over the title,
+   * instead of widening the slot.
+   */
+  leading?: boolean;
   /** The accessible name of a button without a tooltip. */
   accessibilityLabel?: string;
 }
@@ -58,7 +63,12 @@ export interface AppBarActionProps extends AppBarActionOptions {
   onPressed: () => void;
 }
 
-/** The app bar button: a glyph, 16 px, in a 32 × 32 box. */
+const APP_BAR_BUTTON = { width: 40, height: 40 };
+
+/**
+ * The app bar button: a glyph, 16 px, in a 32 × 32 box, with a press ripple of 40 × 40. Its 48 × 48 touch
+ * area reaches 8 below the 40-high app bar (the bar lies above the page) and is 48 wide.
+ */
 export function AppBarAction({
   icon,
   onPressed,
@@ -69,6 +79,7 @@ export function AppBarAction({
   isDark = false,
   loading = false,
   tooltip,
+  leading = false,
   accessibilityLabel,
 }: AppBarActionProps) {
   const theme = useHalvoTheme();
@@ -80,7 +91,12 @@ export function AppBarAction({
       <HalvoIcon icon={icon} size={16} color={color} />
       {badge ? (
         <View style={styles.dot} testID="badge-dot">
-          <MaterialCommunityIcons name="circle" size={8} color={argb(theme.halvo.blocks.redDot)} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="circle"
+            size={8}
+            color={argb(theme.halvo.blocks.redDot)}
+          />
         </View>
       ) : null}
     </View>
@@ -104,6 +120,8 @@ export function AppBarAction({
           disabled={inert}
           overlay={isDark ? theme.halvo.blocks.darkSplash : withOpacity(theme.halvo.onSurface, 0.08)}
           radius={20}
+          touch={APP_BAR_BUTTON}
+          touchStyle={leading ? styles.leadingTouch : styles.actionTouch}
           style={styles.appBarAction}
           accessibilityLabel={tooltip ?? accessibilityLabel}
         >
@@ -132,7 +150,12 @@ export function ChildsTabItem({ onTap, selected, text }: ChildsTabItemProps) {
       aria-selected={selected}
       style={[styles.childsTab, { borderBottomColor: selected ? theme.colors.primary : 'transparent' }]}
     >
-      <Text style={[styles.childsTabText, { color: argb(theme.halvo.onSurface) }]}>{text}</Text>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.childsTabText, { color: argb(theme.halvo.onSurface) }]}
+      >
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -163,52 +186,79 @@ export function HalvoSwitch({
   const width = height * 1.5;
   const thumb = height * 0.75;
   const inset = (height - thumb) / 2;
+  // The touch area is at least 48 × 48, centred on the drawn switch; it takes no room in the layout.
+  const touchWidth = Math.max(MIN_TOUCH, width);
+  const touchHeight = Math.max(MIN_TOUCH, height);
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      aria-checked={value}
-      aria-disabled={inert}
-      disabled={inert}
-      onPress={(event) => {
-        // A switch inside a pressable row must not press the row as well.
-        event?.stopPropagation?.();
-        onValueChange?.(!value);
-      }}
-      style={{
-        width,
-        height,
-        borderRadius: height / 2,
-        borderWidth: 1,
-        borderColor: argb(colors.outline),
-        backgroundColor: argb(colors.track),
-        justifyContent: 'center',
-      }}
-    >
+    <View style={{ width, height }}>
       <View
+        pointerEvents="none"
         style={{
-          position: 'absolute',
-          left: value ? width - thumb - inset - 1 : inset - 1,
-          width: thumb,
-          height: thumb,
-          borderRadius: thumb / 2,
-          backgroundColor: argb(colors.thumb),
-          alignItems: 'center',
+          width,
+          height,
+          borderRadius: height / 2,
+          borderWidth: 1,
+          borderColor: argb(colors.outline),
+          backgroundColor: argb(colors.track),
           justifyContent: 'center',
         }}
       >
-        <MaterialCommunityIcons
-          name={value ? 'check' : 'minus'}
-          size={thumb * 0.6}
-          color={argb(colors.glyph)}
-        />
+        <View
+          style={{
+            position: 'absolute',
+            left: value ? width - thumb - inset - 1 : inset - 1,
+            width: thumb,
+            height: thumb,
+            borderRadius: thumb / 2,
+            backgroundColor: argb(colors.thumb),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MaterialCommunityIcons
+            aria-hidden
+            name={value ? 'check' : 'minus'}
+            size={thumb * 0.6}
+            color={argb(colors.glyph)}
+          />
+        </View>
       </View>
-    </Pressable>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={accessibilityLabel}
+        aria-checked={value}
+        aria-disabled={inert}
+        disabled={inert}
+        onPress={(event) => {
+          // A switch inside a pressable row must not press the row as well.
+          event?.stopPropagation?.();
+          onValueChange?.(!value);
+        }}
+        style={{
+          position: 'absolute',
+          left: (width - touchWidth) / 2,
+          top: (height - touchHeight) / 2,
+          width: touchWidth,
+          height: touchHeight,
+        }}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   appBarAction: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  actionTouch: { marginHorizontal: 0, marginTop: 0, marginBottom: -8, paddingTop: 0, paddingBottom: 8 },
+  leadingTouch: {
+    paddingLeft: 0,
+    paddingRight: 8,
+    marginLeft: 0,
+    marginRight: -8,
+    marginTop: 0,
+    marginBottom: -8,
+    paddingTop: 0,
+    paddingBottom: 8,
+  },
   appBarActionBox: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   dot: { position: 'absolute', right: -6, top: -6, width: 8, height: 8 },
   countBadge: {

@@ -56,7 +56,7 @@ export function Actions({ context, color, onConfirm }: ActionsProps) {
   const theme = useHalvoTheme();
   const [busy, setBusy] = useState(false);
   const b = theme.halvo.blocks;
-  const confirmFill = color ?? theme.halvo.primary;
+  const confirmFill = color === undefined ? theme.halvo.primaryFill : theme.halvo.readableFill(color);
   const confirm = () => {
     if (busy || onConfirm === undefined) return;
     const pending = onConfirm(() => context.close(true));
@@ -76,7 +76,7 @@ export function Actions({ context, color, onConfirm }: ActionsProps) {
         style={[styles.actionsButton, { backgroundColor: argb(b.cancelFill) }]}
         accessibilityLabel="取消"
       >
-        <MaterialCommunityIcons name="window-close" size={14} color={argb(b.cancelText)} />
+        <MaterialCommunityIcons aria-hidden name="window-close" size={14} color={argb(b.cancelText)} />
         <View style={styles.gap4} />
         <Text style={[styles.actionsText, { color: argb(b.cancelText) }]}>取消</Text>
       </HalvoTouchable>
@@ -91,7 +91,7 @@ export function Actions({ context, color, onConfirm }: ActionsProps) {
         {busy ? (
           <HalvoFadingCircle size={14} color={0xffffffff} />
         ) : (
-          <MaterialCommunityIcons name="tray-arrow-up" size={14} color="#fff" />
+          <MaterialCommunityIcons aria-hidden name="tray-arrow-up" size={14} color="#fff" />
         )}
         <View style={styles.gap4} />
         <Text style={[styles.actionsText, { color: '#fff' }]}>确定</Text>
@@ -111,9 +111,14 @@ export interface SimpleDialogProps {
 
 /** The confirm dialog's content: the title, the body and the button row. */
 export function SimpleDialog({ context, title, color, onConfirm, children }: SimpleDialogProps) {
+  const theme = useHalvoTheme();
   return (
     <>
-      <Text accessibilityRole="header" style={[styles.dialogTitle, { color: argb(color) }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.dialogTitle, { color: argb(theme.halvo.readable(color)) }]}
+      >
         {title}
       </Text>
       <View style={styles.dialogBody}>

@@ -16,7 +16,6 @@ import {
 } from 'react';
 import {
   BackHandler,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -29,12 +28,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ComponentSwitch } from './components/switch';
 import { HalvoLayoutCommon } from './layout.common';
-import { useEscapeKey, useOverlayFocus } from './layout.focus';
+import { hiddenProps, useEscapeKey, useOverlayFocus } from './layout.focus';
 import {
   HalvoLayoutUtility,
   type HalvoIconData,
   HalvoSwitch,
   HalvoTouchable,
+  MIN_TOUCH,
   type MdiGlyph,
 } from './layout.utility';
 import {
@@ -48,9 +48,9 @@ import {
   PageWafHome,
 } from './pages';
 import { HalvoRouters } from './routers';
-import { DEFAULT_PRIMARY_COLOR, StoreConfig } from './store/config';
+import { StoreConfig } from './store/config';
 import { StoreUser } from './store/user';
-import { argb, RED, useHalvoTheme, withOpacity } from './theme';
+import { argb, THEME_COLOR_NAMES, THEME_COLORS, useHalvoTheme, withOpacity } from './theme';
 import type { BuildContext } from './utility/context';
 import { UtilityTool } from './utility/tool';
 
@@ -62,15 +62,7 @@ export function isStaff(): boolean {
   return StoreUser.LevelAdmin || StoreUser.LevelManager;
 }
 
-/** The theme colours offered in the drawer, the default first. */
-export const THEME_COLORS = [
-  DEFAULT_PRIMARY_COLOR,
-  0xffff6f00,
-  0xffff80ab,
-  0xff795548,
-  0xff7e57c2,
-  0xff263238,
-];
+export { THEME_COLORS };
 
 export interface _DrawerEntry {
   title: string;
@@ -183,7 +175,7 @@ function HalvoDrawer({ context, pageType, close }: HalvoDrawerProps) {
             height={24}
             child={
               <HalvoSwitch
-                height={32}
+                height={24}
                 accessibilityLabel="深色模式"
                 value={systemDark || theme.dark}
                 onValueChange={
@@ -200,18 +192,22 @@ function HalvoDrawer({ context, pageType, close }: HalvoDrawerProps) {
         titleText: entry.title,
         prefixIconData: entry.icon,
         suffix: [
-          <View key="swatches" style={styles.swatches}>
+          <View key="swatches" role="radiogroup" aria-label="主题颜色" style={styles.swatches}>
             {THEME_COLORS.map((color) => (
               <HalvoTouchable
                 key={color}
                 onPress={() => StoreConfig.set('theme_primary_color', color)}
                 overlay={0x33ffffff}
                 radius={4}
-                accessibilityLabel={`主题颜色 ${color}`}
+                accessibilityRole="radio"
+                checked={color === selectedColor}
+                accessibilityLabel={`主题颜色：${THEME_COLOR_NAMES[color]}`}
+                touch={SWATCH}
+                touchStyle={styles.swatchTouch}
                 style={[styles.swatch, { backgroundColor: argb(color) }]}
               >
                 {color === selectedColor ? (
-                  <MaterialCommunityIcons name="check" size={12} color="#fff" />
+                  <MaterialCommunityIcons aria-hidden name="check" size={12} color="#fff" />
                 ) : null}
               </HalvoTouchable>
             ))}
@@ -223,7 +219,7 @@ function HalvoDrawer({ context, pageType, close }: HalvoDrawerProps) {
       return HalvoLayoutUtility.widgetCustomItem(context, {
         titleText: entry.title,
         prefixIconData: entry.icon,
-        color: RED,
+        color: theme.halvo.red,
         showDefaultArrow: false,
         onTap: () => HalvoLayoutCommon.logout(context),
       });
@@ -245,6 +241,8 @@ function HalvoDrawer({ context, pageType, close }: HalvoDrawerProps) {
         onPress={openUser}
         overlay={withOpacity(onSurface, 0.06)}
         radius={16}
+        touch={HEADER}
+        touchStyle={styles.drawerHeaderTouch}
         style={styles.drawerHeader}
         accessibilityLabel={headerText}
       >
@@ -257,17 +255,29 @@ function HalvoDrawer({ context, pageType, close }: HalvoDrawerProps) {
           {headerText}
         </Text>
         <View style={styles.gap4} />
-        <MaterialCommunityIcons name="chevron-right" size={15} color={argb(withOpacity(onSurface, 0.5))} />
+        <MaterialCommunityIcons
+          aria-hidden
+          name="chevron-right"
+          size={15}
+          color={argb(withOpacity(onSurface, 0.5))}
+        />
         <View style={styles.gap4} />
       </HalvoTouchable>
-      <View style={[styles.accountCard, { backgroundColor: theme.colors.primary }]}>
+      <View style={[styles.accountCard, { backgroundColor: argb(theme.halvo.primaryFill) }]}>
         <View style={styles.accountRow}>
           <Text numberOfLines={1} style={[styles.fill, styles.accountNick]}>
             {StoreUser.NickName}
           </Text>
-          <Pressable onPress={openUser} accessibilityRole="button" style={styles.accountButton}>
+          <HalvoTouchable
+            onPress={openUser}
+            overlay={0x1affffff}
+            radius={12}
+            touch={ACCOUNT_BUTTON}
+            style={styles.accountButton}
+            accessibilityLabel="个人中心"
+          >
             <Text style={styles.accountButtonText}>个人中心</Text>
-          </Pressable>
+          </HalvoTouchable>
         </View>
         <View style={styles.gap8} />
         <Text numberOfLines={1} style={styles.accountLine}>
@@ -339,8 +349,17 @@ export function HalvoDrawerLayout({
         borderTopRightRadius: 0,
         borderBottomRightRadius: 0,
       }}
+      overlayAccessibilityLabel="关闭功能菜单"
       renderDrawerContent={() => (
-        <View ref={box} role="navigation" aria-label="功能菜单" tabIndex={-1} style={styles.drawerBox}>
+        // While closed the drawer lies beside the screen: no screen reader reads it, no Tab stops in it.
+        <View
+          ref={box}
+          role="navigation"
+          aria-label="功能菜单"
+          tabIndex={-1}
+          style={styles.drawerBox}
+          {...hiddenProps(!open)}
+        >
           <HalvoDrawer context={context} pageType={pageType} close={() => onOpenChange(false)} />
         </View>
       )}
@@ -356,19 +375,20 @@ function lineHeight(text: string, fontSize: number): ViewStyle {
   return factor === null ? {} : ({ lineHeight: fontSize * factor } as ViewStyle);
 }
 
+/** Drawn sizes of the drawer's small controls, each with a 48 × 48 touch area. */
+const SWATCH = { width: 20, height: 20 };
+const HEADER = { width: MIN_TOUCH, height: 32 };
+const ACCOUNT_BUTTON = { width: MIN_TOUCH, height: 38 };
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   drawerBox: { flex: 1, outlineWidth: 0 },
   gap4: { width: 4, height: 4 },
   gap8: { width: 8, height: 8 },
   gap12: { height: 12 },
-  drawerHeader: {
-    height: 32,
-    marginHorizontal: 12,
-    marginVertical: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  // The header's margins above and below are the transparent part of its touch area.
+  drawerHeaderTouch: { marginHorizontal: 12, marginVertical: 0 },
+  drawerHeader: { minHeight: 32, flexDirection: 'row', alignItems: 'center' },
   drawerHeaderText: { flex: 1, fontSize: 14 },
   accountCard: { padding: 12, marginHorizontal: 12, marginVertical: 6, borderRadius: 8, overflow: 'hidden' },
   accountRow: { flexDirection: 'row', alignItems: 'center' },
@@ -383,6 +403,8 @@ const styles = StyleSheet.create({
   },
   accountButtonText: { color: '#fff', fontSize: 10, lineHeight: 12 },
   accountLine: { color: '#fff', fontSize: 12 },
-  swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4 },
+  // A 48 × 48 touch area around each swatch leaves room for three of them in a line.
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', maxWidth: 3 * MIN_TOUCH },
+  swatchTouch: { marginHorizontal: 0, marginVertical: 0 },
   swatch: { width: 20, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,15 @@
  * so it is not handed back on close; the screen reader finds its own way back to the page.
  */
 import { type RefObject, useEffect } from 'react';
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type View, type ViewProps } from 'react-native';
+
+export function enterKeyProps(_onEnter: () => void): ViewProps {
+  return {};
+}
+
+export function hiddenProps(hidden: boolean): ViewProps {
+  return { 'aria-hidden': hidden, importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto' };
+}
 
 export function useOverlayFocus(ref: RefObject<View | null>, _trap: boolean): void {
   useEffect(() => {

@@ -1,7 +1,19 @@
 // Focus and keys of the modal overlays: layout.focus.web.ts (the document's focus and the Escape key) and
 // layout.focus.native.ts (the screen reader's focus; the back button is the app root's).
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { View, ViewProps } from 'react-native';
+
+/**
+ * Props that take a view that is drawn but out of use (the closed drawer) out of the accessibility tree
+ * and, on the web, out of the Tab order too.
+ */
+export declare function hiddenProps(hidden: boolean): ViewProps;
+
+/**
+ * Props that make Enter press a pressable of the link role on the web, where the browser presses only
+ * real links by the key; nothing on a phone.
+ */
+export declare function enterKeyProps(onEnter: () => void): ViewProps;
 
 /**
  * Moves the focus into the overlay drawn by `ref` when it opens and, on the web, back to where it was

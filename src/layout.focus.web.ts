@@ -1,6 +1,18 @@
 /** The document's focus for the modal overlays, and their Escape key. */
 import { type RefObject, useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { View, ViewProps } from 'react-native';
+
+export function enterKeyProps(onEnter: () => void): ViewProps {
+  const onKeyDown = (event: { nativeEvent: KeyboardEvent }) => {
+    if (event.nativeEvent.key === 'Enter') onEnter();
+  };
+  return { onKeyDown } as ViewProps;
+}
+
+export function hiddenProps(hidden: boolean): ViewProps {
+  // `inert` takes the view's controls out of the Tab order; react-native-web passes it to the element.
+  return { 'aria-hidden': hidden, ...({ inert: hidden } as ViewProps) };
+}
 
 const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 

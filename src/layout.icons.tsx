@@ -30,11 +30,15 @@ export function cssColor(color: number | string): string {
   return typeof color === 'number' ? argb(color) : color;
 }
 
-/** Draws a glyph at a size and colour. */
+/**
+ * Draws a glyph at a size and colour. Glyphs are decoration: the control they stand in carries the name,
+ * so screen readers skip them.
+ */
 export function HalvoIcon({ icon, size, color }: HalvoGlyphStyle & { icon: HalvoIconData }) {
   const css = cssColor(color);
-  if (typeof icon === 'string') return <MaterialCommunityIcons name={icon} size={size} color={css} />;
+  if (typeof icon === 'string')
+    return <MaterialCommunityIcons name={icon} size={size} color={css} aria-hidden />;
   if ('fa6' in icon)
-    return <FontAwesome6 name={icon.fa6} size={size} color={css} solid={icon.regular !== true} />;
-  return <FontAwesome5 name={icon.fa5} size={size} color={css} solid={icon.regular !== true} />;
+    return <FontAwesome6 name={icon.fa6} size={size} color={css} solid={icon.regular !== true} aria-hidden />;
+  return <FontAwesome5 name={icon.fa5} size={size} color={css} solid={icon.regular !== true} aria-hidden />;
 }

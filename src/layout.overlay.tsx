@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { columnWidth } from './layout.column';
 import { useOverlayFocus } from './layout.focus';
 import type { BuildContext } from './utility/context';
 
@@ -144,7 +145,7 @@ export function OverlayFocusBox({ entry, top, fill = false, children }: OverlayF
 
 /** The bottom popup: its content slides up over a barrier; a tap on the barrier closes it. */
 export function PopupFrame({ entry, top, children }: OverlayFrameProps) {
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(shown, {
@@ -165,7 +166,7 @@ export function PopupFrame({ entry, top, children }: OverlayFrameProps) {
         />
       </Animated.View>
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.popupPlace]}>
-        <Animated.View style={{ transform: [{ translateY }], width: '100%' }}>
+        <Animated.View style={{ transform: [{ translateY }], width: columnWidth(width) }}>
           <OverlayFocusBox entry={entry} top={top}>
             {children}
           </OverlayFocusBox>
@@ -179,5 +180,5 @@ const styles = StyleSheet.create({
   focusBox: { width: '100%', outlineWidth: 0 },
   fill: { flex: 1 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  popupPlace: { justifyContent: 'flex-end' },
+  popupPlace: { justifyContent: 'flex-end', alignItems: 'center' },
 });

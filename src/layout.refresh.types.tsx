@@ -205,6 +205,7 @@ export function RefreshHeader({
     content = (
       <View style={styles.row}>
         <MaterialCommunityIcons
+          aria-hidden
           name={failed ? 'close-octagon-outline' : 'check-bold'}
           size={14}
           color={argb(c)}

@@ -29,6 +29,31 @@ export interface HalvoEdgeInsets {
   bottom?: number;
 }
 
+/**
+ * The most that a text inside a box of fixed height scales with the system's text size: enough to read,
+ * and still inside its box.
+ */
+export const MAX_FONT_SCALE = 1.5;
+
+/**
+ * The style of a text input that draws its own focus outline: the browser's focus ring would be a
+ * second one inside it.
+ */
+export const INPUT_WITHOUT_RING: TextStyle = { outlineWidth: 0 };
+
+/** The least width and height of a touch area. */
+export const MIN_TOUCH = 48;
+
+/**
+ * Padding that grows a drawn box of `width` × `height` to a touch area of at least 48 × 48, and negative
+ * margins that keep the box's place in the layout: the padding draws nothing.
+ */
+export function touchArea(width: number, height: number): ViewStyle {
+  const x = Math.max(0, (MIN_TOUCH - width) / 2);
+  const y = Math.max(0, (MIN_TOUCH - height) / 2);
+  return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
+}
+
 /** The padding of a section title over a card. */
 export const SECTION_TITLE_PADDING: HalvoEdgeInsets = { left: 20, top: 12, right: 20, bottom: 4 };
 
@@ -59,9 +84,18 @@ export interface HalvoTouchableProps {
   overlay: number;
   radius?: number;
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
+  /**
+   * The drawn size of a control smaller than a touch area: `style` and the press overlay then belong to
+   * the drawn box, and transparent padding around it takes the touches (`touchArea`). The outer box's
+   * own style (its place in a row) is `touchStyle`.
+   */
+  touch?: { width: number; height: number };
+  touchStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
   accessibilityLabel?: string;
   accessibilityRole?: 'button' | 'link' | 'radio' | 'tab' | 'none';
+  /** For a radio or a toggle: whether it is chosen. */
+  checked?: boolean;
   testID?: string;
 }
 
@@ -73,11 +107,19 @@ export function HalvoTouchable({
   overlay,
   radius = 0,
   style,
+  touch,
+  touchStyle,
   children,
   accessibilityLabel,
   accessibilityRole = 'button',
+  checked,
   testID,
 }: HalvoTouchableProps) {
+  const drawn = (state: PressableStateCallbackType) => [
+    { borderRadius: radius, overflow: 'hidden' as const },
+    typeof style === 'function' ? style(state) : style,
+    state.pressed && !disabled ? { backgroundColor: argb(overlay) } : null,
+  ];
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -86,14 +128,11 @@ export function HalvoTouchable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       aria-disabled={disabled === true}
+      aria-checked={checked}
       testID={testID}
-      style={(state) => [
-        { borderRadius: radius, overflow: 'hidden' as const },
-        typeof style === 'function' ? style(state) : style,
-        state.pressed && !disabled ? { backgroundColor: argb(overlay) } : null,
-      ]}
+      style={touch === undefined ? drawn : [touchArea(touch.width, touch.height), touchStyle]}
     >
-      {children}
+      {touch === undefined ? children : (state) => <View style={drawn(state)}>{children}</View>}
     </Pressable>
   );
 }
@@ -106,9 +145,12 @@ export interface HalvoDeleteButtonProps {
   testID?: string;
 }
 
+const DELETE_BOX = { width: 36, height: 36 };
+
 /**
- * The delete button of a list row and of the pickers' presentations: a cross, 14 px, in a 36 × 36 box;
- * inert while `disabled`. A tap does not reach a pressable that the button stands in.
+ * The delete button of a list row and of the pickers' presentations: a cross, 14 px, in a 36 × 36 box
+ * with a 48 × 48 touch area; inert while `disabled`. A tap does not reach a pressable that the button
+ * stands in.
  */
 export function HalvoDeleteButton({
   onPress,
@@ -126,11 +168,12 @@ export function HalvoDeleteButton({
       disabled={disabled}
       overlay={0x1a607d8b}
       radius={18}
+      touch={DELETE_BOX}
       style={styles.itemDelete}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <FontAwesome5 name="times" solid size={14} color={argb(color)} />
+      <FontAwesome5 aria-hidden name="times" solid size={14} color={argb(color)} />
     </HalvoTouchable>
   );
 }
@@ -155,6 +198,8 @@ export interface CustomItemProps {
   titleStyle?: StyleProp<TextStyle>;
   /** The title's box in place of one that takes the free width (a row whose suffix takes it instead). */
   titleBoxStyle?: StyleProp<ViewStyle>;
+  /** The name a screen reader gives the row; its title by default. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -188,9 +233,10 @@ export function CustomItem(props: CustomItemProps) {
       ) : null}
       {prefix !== undefined ? <View style={styles.itemPrefix}>{prefix}</View> : null}
       {showTitle ? (
+        // A title of a given width grows with large text rather than cutting it.
         <View
           style={
-            titleTextWidth !== undefined ? { width: titleTextWidth } : (props.titleBoxStyle ?? styles.flex)
+            titleTextWidth !== undefined ? { minWidth: titleTextWidth } : (props.titleBoxStyle ?? styles.flex)
           }
         >
           {props.titleWidget ?? (
@@ -213,6 +259,7 @@ export function CustomItem(props: CustomItemProps) {
           <FontAwesome5
             name="angle-right"
             solid
+            aria-hidden
             size={12}
             color={argb(color ?? withOpacity(onSurface, disabled ? 0.5 : 0.85))}
           />
@@ -234,7 +281,7 @@ export function CustomItem(props: CustomItemProps) {
       disabled={disabled}
       overlay={withOpacity(onSurface, 0.06)}
       style={styles.item}
-      accessibilityLabel={titleText}
+      accessibilityLabel={props.accessibilityLabel ?? titleText}
       testID={props.testID}
     >
       {row}
@@ -324,19 +371,20 @@ export function AvatarBox({ backgroundColor, borderWidth = 2, child, size = 30, 
       : backgroundColor !== undefined
         ? argb(backgroundColor)
         : theme.colors.primaryContainer;
-  let content: ReactNode = null;
-  if (child !== undefined) content = child;
-  else if (url !== undefined && url !== '') {
-    content = (
+  // Without a picture of its own, or when it cannot be loaded, the avatar shows the default picture.
+  const own = url !== undefined && url !== '' && failed !== url;
+  const content: ReactNode =
+    child !== undefined ? (
+      child
+    ) : (
       <Image
-        source={failed === url ? DEFAULT_AVATAR : { uri: url }}
-        onError={() => setFailed(url)}
+        source={own ? { uri: url } : DEFAULT_AVATAR}
+        onError={() => url !== undefined && setFailed(url)}
         style={{ width: inner, height: inner }}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
     );
-  }
   return (
     <View
       style={{
@@ -417,7 +465,14 @@ const styles = StyleSheet.create({
   gap12: { width: 12 },
   actionsItem: { height: 40, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
   actionsItemText: { fontSize: 14 },
-  item: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', backgroundColor: 'transparent' },
+  // At least 44 high as drawn; the transparent padding above and below makes it a 48-high touch area.
+  item: {
+    minHeight: 48,
+    paddingHorizontal: 12,
+    paddingVertical: 2,
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
   // Flutter-like "space between": free space goes between the parts unless one of them takes it.
   itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   itemPrefix: { paddingRight: 8 },

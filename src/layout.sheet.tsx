@@ -15,6 +15,7 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { columnMargin } from './layout.column';
 import { Actions } from './layout.dialog';
 import { OverlayFocusBox, type OverlayFrameProps } from './layout.overlay';
 import { argb, useHalvoTheme } from './theme';
@@ -49,7 +50,7 @@ function Handle(props: BottomSheetHandleProps) {
 /** A sheet's frame: the tall sheet for `sheet` entries, the action sheet for `actions` entries. */
 export default function SheetFrame({ entry, top, children }: OverlayFrameProps) {
   const theme = useHalvoTheme();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const tall = entry.kind === 'sheet';
   const sheet = theme.halvo.bottomSheet;
@@ -77,6 +78,7 @@ export default function SheetFrame({ entry, top, children }: OverlayFrameProps) 
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"
         accessible={false}
+        style={{ marginHorizontal: columnMargin(width) }}
       >
         {tall ? (
           <OverlayFocusBox entry={entry} top={top} fill>

@@ -3,11 +3,12 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { columnMargin } from './layout.column';
 import type { MdiGlyph } from './layout.icons';
-import { argb } from './theme';
+import { argb, useHalvoTheme } from './theme';
 
 export interface SnackBar {
   id: number;
@@ -69,34 +70,48 @@ export function HalvoSnackBarHost() {
   const bar = useSyncExternalStore(snackBarMessenger.subscribe, snackBarMessenger.snapshot);
   const lift = useSyncExternalStore(snackBarMessenger.subscribe, snackBarMessenger.bottomInset);
   const insets = useSafeAreaInsets();
+  const { blocks, readable } = useHalvoTheme().halvo;
+  const side = columnMargin(useWindowDimensions().width);
   useEffect(() => () => snackBarMessenger.clear(), []);
   if (bar === null) return null;
   return (
-    <View pointerEvents="none" style={[styles.snackHost, { bottom: insets.bottom + lift }]}>
-      <View key={bar.id} accessibilityRole="alert" style={styles.snackBar}>
+    <View
+      pointerEvents="none"
+      style={[styles.snackHost, { bottom: insets.bottom + lift, left: side, right: side }]}
+    >
+      <View
+        key={bar.id}
+        accessibilityRole="alert"
+        style={[styles.snackBar, { backgroundColor: argb(blocks.snackBar) }]}
+      >
         <View style={styles.snackIcon}>
-          <MaterialCommunityIcons name={bar.icon} size={16} color={argb(bar.color)} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name={bar.icon}
+            size={16}
+            color={argb(readable(bar.color, blocks.snackBar))}
+          />
         </View>
-        <Text style={styles.snackText}>{bar.text}</Text>
+        <Text testID="snack-bar-text" style={[styles.snackText, { color: argb(blocks.snackBarText) }]}>
+          {bar.text}
+        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  snackHost: { position: 'absolute', left: 0, right: 0, padding: 12 },
+  snackHost: { position: 'absolute', padding: 12 },
   snackBar: {
     flexDirection: 'row',
     minHeight: 40,
     borderRadius: 8,
-    backgroundColor: argb(0xd9000000),
     elevation: 2,
     alignItems: 'flex-start',
   },
   snackIcon: { padding: 8 },
   snackText: {
     flex: 1,
-    color: '#fff',
     fontSize: 12,
     paddingTop: 8,
     paddingRight: 8,

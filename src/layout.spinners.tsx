@@ -1,8 +1,9 @@
 /** The console's two spinners and the waiting screen of the splash and the account switch. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenSize } from './layout.column';
 import { cssColor, type HalvoGlyphStyle } from './layout.icons';
 import { argb, useHalvoTheme } from './theme';
 
@@ -106,7 +107,7 @@ export function HalvoHourGlass({ size, color }: HalvoGlyphStyle) {
   const css = cssColor(color);
   return (
     <Animated.View style={{ transform: [{ rotate }] }} accessibilityRole="progressbar">
-      <MaterialCommunityIcons name="timer-sand" size={size} color={css} />
+      <MaterialCommunityIcons aria-hidden name="timer-sand" size={size} color={css} />
     </Animated.View>
   );
 }
@@ -117,7 +118,7 @@ export function HalvoHourGlass({ size, color }: HalvoGlyphStyle) {
  */
 export function HalvoWaitingScreen({ text, below }: { text: string; below?: ReactNode }) {
   const theme = useHalvoTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const box = width / 3;
   return (
     <View style={[styles.waiting, { backgroundColor: argb(theme.halvo.background) }]}>

@@ -19,6 +19,7 @@ import { PageAi, PageConsoleUser, PageSystemAbout, PageWafDomain, PageWafHome } 
 import { StoreConfig } from './store/config';
 import { StoreLocal } from './store/local';
 import { StoreUser } from './store/user';
+import { THEME_COLOR_NAMES } from './theme';
 import { PageContext, useBuildContext } from './utility/context';
 
 beforeEach(freshLaunch);
@@ -224,9 +225,15 @@ describe('the drawer', () => {
     fireEvent.press(screen.getByRole('button', { name: '功能菜单' }));
   }
 
-  const swatch = (color: number) => screen.getByRole('button', { name: `主题颜色 ${color}` });
+  const swatch = (color: number) =>
+    screen.getByRole('radio', { name: `主题颜色：${THEME_COLOR_NAMES[color]}` });
   const checked = () =>
     THEME_COLORS.filter((c) => swatch(c).findAll((n) => n.props.name === 'check').length > 0);
+  const announced = () =>
+    THEME_COLORS.filter(
+      (c) =>
+        screen.queryByRole('radio', { name: `主题颜色：${THEME_COLOR_NAMES[c]}`, checked: true }) !== null,
+    );
 
   test.each([
     ['nothing stored', null, [0xff0d9394]],
@@ -237,6 +244,7 @@ describe('the drawer', () => {
     if (stored !== null) StoreConfig.set('theme_primary_color', stored);
     openDrawer();
     expect(checked()).toEqual(expected);
+    expect(announced()).toEqual(expected);
   });
 
   test('a tap on a swatch stores its colour', () => {

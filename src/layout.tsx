@@ -19,17 +19,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenSize } from './layout.column';
 import { HalvoDrawerLayout, isStaff, type PageType } from './layout.drawer';
 import {
   HalvoRefresh,
@@ -41,7 +34,7 @@ import {
   type ScrollController,
   scrollControllerProps,
 } from './layout.refresh';
-import { HalvoLayoutUtility, type MdiGlyph, snackBarMessenger } from './layout.utility';
+import { HalvoLayoutUtility, MAX_FONT_SCALE, type MdiGlyph, snackBarMessenger } from './layout.utility';
 import {
   HalvoPages,
   PageAi,
@@ -235,7 +228,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
   const body = props.body ?? props.children;
   const theme = useHalvoTheme();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const tabsShown = !back;
   const pageType = usePageType(props.pageType, tabsShown);
   const focused = useFocused();
@@ -308,6 +301,8 @@ export function HalvoLayout(props: HalvoLayoutProps) {
       scroll(
         {
           ...scrollControllerProps(scrollController),
+          // A page without controls can still be scrolled from the keyboard.
+          tabIndex: 0,
           style: styles.fill,
           bounces: false,
           overScrollMode: 'never',
@@ -330,7 +325,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
         theme.halvo.appBar.elevation > 0 ? styles.appBarShadow : null,
       ]}
     >
-      <View style={{ width: appBarHeight, alignItems: 'center' }}>
+      <View style={{ width: appBarHeight, alignItems: 'flex-start' }}>
         {HalvoLayoutUtility.widgetAppBarAction(
           context,
           back ? { fa5: 'angle-left' } : { fa5: 'bars' },
@@ -340,10 +335,19 @@ export function HalvoLayout(props: HalvoLayoutProps) {
             disabled,
             loading,
             isDark,
+            leading: true,
           },
         )}
       </View>
-      <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, { color: argb(titleColor) }]}>
+      {/* The leading button's touch area reaches over the title's start: the title lets touches through. */}
+      <Text
+        numberOfLines={1}
+        accessibilityRole="header"
+        aria-level={1}
+        pointerEvents="none"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.title, { color: argb(titleColor) }]}
+      >
         {title}
       </Text>
       {showLetter ? (
@@ -368,7 +372,7 @@ export function HalvoLayout(props: HalvoLayoutProps) {
       ]}
     >
       {appBar}
-      <View style={styles.fill}>
+      <View role="main" style={styles.fill}>
         {content}
         {bottom !== undefined ? <View style={styles.bottom}>{bottom}</View> : null}
         {floatingActionButton !== undefined ? <View style={styles.fab}>{floatingActionButton}</View> : null}
@@ -430,16 +434,23 @@ function TabItem({
       <View
         style={[
           styles.tabIcon,
-          selected ? { backgroundColor: theme.colors.primary, borderRadius: 25 } : null,
+          selected ? { backgroundColor: argb(theme.halvo.primaryFill), borderRadius: 25 } : null,
         ]}
       >
         <MaterialCommunityIcons
+          aria-hidden
           name={item.icon}
           size={selected ? tabs.selectedGlyph : tabs.unselectedGlyph}
           color={selected ? '#fff' : argb(tabs.unselectedColor)}
         />
       </View>
-      <Text style={[styles.tabLabel, { color: argb(color), fontSize: tabs.labelSize }]}>{item.label}</Text>
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.tabLabel, { color: argb(color), fontSize: tabs.labelSize }]}
+      >
+        {item.label}
+      </Text>
     </Pressable>
   );
 }

@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Image, StyleSheet, Text, View } from 'react-native';
 
 import { renderPage } from './layout.testing';
-import { HalvoFadingCircle, HalvoLayoutUtility, overlayManager, snackBarMessenger } from './layout.utility';
+import {
+  HalvoFadingCircle,
+  HalvoLayoutUtility,
+  HalvoSegmentedButtons,
+  overlayManager,
+  snackBarMessenger,
+} from './layout.utility';
 import { PageContext } from './utility/context';
 
 const page = () => new PageContext();
@@ -300,7 +306,7 @@ describe('the avatar', () => {
     expect([style.borderRadius, style.width, style.height]).toEqual([r, box, box]);
   });
 
-  test('a failing picture gives way to the default avatar; an empty address shows nothing', () => {
+  test('a failing picture and an empty address both show the default avatar', () => {
     const { UNSAFE_getAllByType } = renderPage(
       <View>
         {HalvoLayoutUtility.widgetAvatarBox(page(), { url: 'https://example.invalid/a.png' })}
@@ -308,10 +314,11 @@ describe('the avatar', () => {
       </View>,
     );
     const images = () => UNSAFE_getAllByType(Image);
-    expect(images()).toHaveLength(1);
+    expect(images()).toHaveLength(2);
     expect(images()[0].props.source).toEqual({ uri: 'https://example.invalid/a.png' });
+    expect(images()[1].props.source).not.toHaveProperty('uri');
     act(() => images()[0].props.onError());
-    expect(images()[0].props.source).not.toHaveProperty('uri');
+    expect(images()[0].props.source).toEqual(images()[1].props.source);
   });
 });
 
@@ -337,5 +344,22 @@ describe('the app bar button', () => {
     expect(screen.getByTestId('badge-dot')).toBeTruthy();
     expect(screen.getByTestId('badge-count')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
+  });
+});
+
+describe('the segmented button', () => {
+  const buttons = [
+    { value: 'today', label: '今天', icon: 'view-day' as const },
+    { value: 'week', label: '近7天', icon: 'view-week' as const },
+  ];
+
+  test('reports the segment chosen; the selected one again changes nothing', () => {
+    const onValueChange = jest.fn();
+    renderPage(<HalvoSegmentedButtons value="today" onValueChange={onValueChange} buttons={buttons} />);
+    expect(screen.getByRole('radio', { name: '今天', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '今天' }));
+    expect(onValueChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('radio', { name: '近7天' }));
+    expect(onValueChange).toHaveBeenCalledWith('week');
   });
 });

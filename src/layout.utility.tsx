@@ -40,8 +40,20 @@ export type { HalvoConfirm } from './layout.dialog';
 export { overlayManager } from './layout.overlay';
 export type { HalvoOverlayBuilder, HalvoOverlayContext } from './layout.overlay';
 export { HalvoOverlayHost } from './layout.overlay.host';
-export { HalvoDeleteButton, HalvoTouchable, paddingOf, SECTION_TITLE_PADDING } from './layout.rows';
+export {
+  HalvoDeleteButton,
+  HalvoTouchable,
+  INPUT_WITHOUT_RING,
+  MAX_FONT_SCALE,
+  MIN_TOUCH,
+  paddingOf,
+  SECTION_TITLE_PADDING,
+  touchArea,
+} from './layout.rows';
 export type { CustomItemProps, HalvoEdgeInsets } from './layout.rows';
+export { PHONE_COLUMN_WIDTH, useScreenSize } from './layout.column';
+export { HalvoSegmentedButtons } from './layout.segmented';
+export type { HalvoSegment, HalvoSegmentedButtonsProps } from './layout.segmented';
 export { HalvoSnackBarHost, snackBarMessenger } from './layout.snack';
 export type { SnackBar } from './layout.snack';
 export { HalvoFadingCircle, HalvoHourGlass, HalvoWaitingScreen } from './layout.spinners';

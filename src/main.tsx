@@ -31,7 +31,7 @@ import { type BuildContext, useBuildContext } from './utility/context';
 import { UtilityDio } from './utility/dio';
 import { defaultEndpoint } from './utility/dio.endpoint';
 import { UtilityConfig } from './utility/config';
-import { hideLaunchScreen } from './utility/launch_screen';
+import { endLaunchScreen, hideLaunchScreen } from './utility/launch_screen';
 import { UtilityLog } from './utility/logger';
 import { UtilityPathProvider } from './utility/path_provider';
 import { UtilitySharedPreferences } from './utility/shared_preferences';
@@ -169,6 +169,8 @@ function loadFonts(): Promise<void> {
 function App() {
   useListen(StoreAuth.notifier, StoreConfig.notifier, StoreSystem.notifier, StoreUser.notifier);
   const theme = useThemes();
+  // The in-app splash ends here, and with it the native one that covered it.
+  useEffect(endLaunchScreen, []);
   useEffect(() => {
     // The system back button does what the frame's back arrow does: the snack bars go too.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -20,6 +20,7 @@ import {
 import { Suspense, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { PhoneColumn } from './layout.column';
 import { overlayManager, snackBarMessenger } from './layout.utility';
 import { HalvoPages } from './pages';
 import { GENERIC_ROUTE, HalvoRouters, type HalvoRouteParams, loginPage, navigationRef } from './routers';
@@ -104,21 +105,23 @@ export function HalvoNavigator({ theme, background }: { theme: Theme; background
       onReady={() => trackRoutes(navigationRef.getRootState())}
       onStateChange={(state) => trackRoutes(state)}
     >
-      <Stack.Navigator
-        initialRouteName={START}
-        screenOptions={{
-          headerShown: false,
-          // Each page scrolls inside its own frame; on the web the document itself never scrolls.
-          headerMode: 'float',
-          cardStyleInterpolator: fade,
-          transitionSpec: { open: FADE_SPEC, close: FADE_SPEC },
-          cardStyle: { backgroundColor: background },
-        }}
-      >
-        {screens.map((name) => (
-          <Stack.Screen key={name} name={name} component={RouteScreen} />
-        ))}
-      </Stack.Navigator>
+      <PhoneColumn>
+        <Stack.Navigator
+          initialRouteName={START}
+          screenOptions={{
+            headerShown: false,
+            // Each page scrolls inside its own frame; on the web the document itself never scrolls.
+            headerMode: 'float',
+            cardStyleInterpolator: fade,
+            transitionSpec: { open: FADE_SPEC, close: FADE_SPEC },
+            cardStyle: { backgroundColor: background },
+          }}
+        >
+          {screens.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteScreen} />
+          ))}
+        </Stack.Navigator>
+      </PhoneColumn>
     </NavigationContainer>
   );
 }

@@ -1,4 +1,13 @@
-import { argb, DEFAULT_PRIMARY_COLOR, GlobalTheme, withAlpha, withOpacity } from './theme';
+import {
+  argb,
+  DEFAULT_PRIMARY_COLOR,
+  GlobalTheme,
+  THEME_COLOR_NAMES,
+  THEME_COLORS,
+  withAlpha,
+  withOpacity,
+} from './theme';
+import { composite, contrastRatio } from './theme.contrast';
 
 test.each([
   [0xff0d9394, 'rgb(13, 147, 148)'],
@@ -22,8 +31,13 @@ describe('without a stored colour', () => {
   test.each([false, true])('dark %s uses the default primary colour', (dark) => {
     const theme = GlobalTheme.getTheme({ dark });
     expect(DEFAULT_PRIMARY_COLOR).toBe(0xff0d9394);
-    expect(theme.colors.primary).toBe(argb(0xff0d9394));
     expect(theme.halvo.primary).toBe(0xff0d9394);
+  });
+
+  test('the light version draws it unchanged', () => {
+    const { colors, halvo } = GlobalTheme.getTheme();
+    expect(colors.primary).toBe(argb(0xff0d9394));
+    expect([halvo.accent, halvo.primaryFill]).toEqual([0xff0d9394, 0xff0d9394]);
   });
 });
 
@@ -39,7 +53,7 @@ test.each<[string, (t: Theme) => string, number, number]>([
   ['shadow', (t) => t.colors.shadow, 0x33151521, 0x33f2f4f5],
   ['app bar', (t) => argb(t.halvo.appBar.background), 0xffffffff, 0xff000000],
   ['drawer', (t) => argb(t.halvo.drawer.background), 0xfff2f4f5, 0xff151521],
-  ['card', (t) => argb(t.halvo.card.background), 0xffffffff, 0xff000000],
+  ['card', (t) => argb(t.halvo.card.background), 0xffffffff, 0xff1e1e2d],
   ['text-field fill', (t) => argb(t.halvo.textField.fill), 0xffffffff, 0xff000000],
   ['switch off thumb', (t) => argb(t.halvo.switch.off.thumb), 0xff424242, 0xff424242],
   ['switch off outline', (t) => argb(t.halvo.switch.off.outline), 0xff424242, 0xff9e9e9e],
@@ -59,13 +73,20 @@ describe('another stored colour re-colours every piece that follows the primary 
   const brown = 0xff795548;
   test.each([false, true])('dark %s', (dark) => {
     const { colors, halvo } = GlobalTheme.getTheme({ primaryColor: brown, dark });
-    expect(colors.primary).toBe(argb(brown));
-    expect(halvo.bottomTabs.selectedColor).toBe(brown);
-    expect(halvo.textField.outlineFocused).toBe(brown);
-    expect(halvo.switch.on.track).toBe(brown);
-    expect(halvo.switch.on.glyph).toBe(brown);
-    expect(halvo.filledButton.fill).toBe(brown);
-    expect(halvo.switch.onDisabled.track).toBe(withOpacity(brown, 0.5));
+    expect(colors.primary).toBe(argb(halvo.accent));
+    expect(halvo.bottomTabs.selectedColor).toBe(halvo.accent);
+    expect(halvo.textField.outlineFocused).toBe(halvo.accent);
+    expect(halvo.switch.on.track).toBe(halvo.primaryFill);
+    expect(halvo.switch.on.glyph).toBe(halvo.primaryFill);
+    expect(halvo.filledButton.fill).toBe(halvo.primaryFill);
+    expect(halvo.switch.onDisabled.track).toBe(withOpacity(halvo.primaryFill, 0.5));
+    if (!dark) expect([halvo.accent, halvo.primaryFill]).toEqual([brown, brown]);
+  });
+
+  test('the dark version lightens the brown where it is text, and keeps it where white text stands on it', () => {
+    const { halvo } = GlobalTheme.getTheme({ primaryColor: brown, dark: true });
+    expect(halvo.accent).not.toBe(brown);
+    expect(halvo.primaryFill).toBe(brown);
   });
 
   test('the tonal scheme follows the seed', () => {
@@ -100,3 +121,43 @@ test('the navigator takes the page background and the primary colour', () => {
   expect(nav.colors.background).toBe(argb(0xff151521));
   expect(nav.colors.primary).toBe(argb(0xffff80ab));
 });
+
+// The dark version's accents for every colour the drawer offers: text reaches 4.5:1 on what it stands on.
+test('every theme colour has its own name', () => {
+  const names = THEME_COLORS.map((c) => THEME_COLOR_NAMES[c]);
+  expect(new Set(names).size).toBe(THEME_COLORS.length);
+  expect(names.every((name) => /^[\u4e00-\u9fff]+$/.test(name))).toBe(true);
+});
+
+describe.each(THEME_COLORS.map((c) => [THEME_COLOR_NAMES[c], c]))(
+  'dark version, %s',
+  (_name, primaryColor) => {
+    const { halvo } = GlobalTheme.getTheme({ primaryColor, dark: true });
+    const surfaces = [
+      halvo.background,
+      halvo.surface,
+      halvo.card.background,
+      halvo.appBar.background,
+      0xff263238,
+    ];
+
+    test.each(surfaces.map((s) => [s.toString(16), s]))(
+      'the accent and the red read on %s',
+      (_s, surface) => {
+        expect(contrastRatio(halvo.accent, surface)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(halvo.red, surface)).toBeGreaterThanOrEqual(4.5);
+      },
+    );
+
+    test('white text reads on the primary fill', () => {
+      expect(contrastRatio(0xffffffff, halvo.primaryFill)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(0xfff2f4f5, halvo.primaryFill)).toBeGreaterThanOrEqual(4.5);
+    });
+
+    test('the snack bar stands apart from the page and its text reads on it', () => {
+      const bar = composite(halvo.blocks.snackBar, halvo.background);
+      expect(contrastRatio(halvo.blocks.snackBarText, bar)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(bar, halvo.background)).toBeGreaterThanOrEqual(3);
+    });
+  },
+);

@@ -14,6 +14,7 @@ import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
 import { DEFAULT_PRIMARY_COLOR } from './store/config';
+import { withContrast } from './theme.contrast';
 
 /** A colour as the console keeps it (0xAARRGGBB) in the form the views take. */
 export function argb(value: number): string {
@@ -37,6 +38,26 @@ export function withAlpha(color: number, alpha: number): number {
 
 export { DEFAULT_PRIMARY_COLOR };
 
+/** The theme colours offered in the drawer, the default first. */
+export const THEME_COLORS = [
+  DEFAULT_PRIMARY_COLOR,
+  0xffff6f00,
+  0xffff80ab,
+  0xff795548,
+  0xff7e57c2,
+  0xff263238,
+];
+
+/** The names of the drawer's theme colours, as a screen reader says them. */
+export const THEME_COLOR_NAMES: Record<number, string> = {
+  [DEFAULT_PRIMARY_COLOR]: '青绿',
+  0xffff6f00: '橙色',
+  0xffff80ab: '粉色',
+  0xff795548: '棕色',
+  0xff7e57c2: '紫色',
+  0xff263238: '深蓝灰',
+};
+
 /** The console's red: errors, badges and the sign-out actions. */
 export const RED = 0xfff44336;
 
@@ -45,6 +66,12 @@ const BLACK = 0xff000000;
 const TEXT_LIGHT = 0xff212b36;
 const TRANSPARENT = 0x00ffffff;
 const DIVIDER = 0x3d919eab;
+/** The lightest of the dark version's surfaces (the bottom sheets): dark-mode text is measured on it. */
+const DARK_SURFACE_MAX = 0xff263238;
+/** The lightest text that stands on a fill of the primary colour (the account card's nickname). */
+const ON_FILL_TEXT = 0xfff2f4f5;
+/** Normal text reaches this contrast ratio against what it stands on. */
+export const TEXT_CONTRAST = 4.5;
 
 /** Colours of one state of the switch. */
 export interface HalvoSwitchColors {
@@ -57,8 +84,21 @@ export interface HalvoSwitchColors {
 /** The console's own values of one version of the theme. */
 export interface HalvoThemeValues {
   dark: boolean;
-  /** P: the primary colour. */
+  /** P: the primary colour, as stored. */
   primary: number;
+  /** P where it is text or a glyph on the page's surfaces; in the dark version a tone of P that reads there. */
+  accent: number;
+  /** P where it fills under white text; in the dark version a tone of P that white text reads on. */
+  primaryFill: number;
+  /** The console's red as a text colour. */
+  red: number;
+  /**
+   * A fixed text colour as this version draws it: unchanged in the light version; in the dark one moved
+   * in tone until it reads on `background` (the lightest dark surface when none is given).
+   */
+  readable: (color: number, background?: number) => number;
+  /** A fixed fill colour under white text as this version draws it: in the dark one, deep enough for it. */
+  readableFill: (color: number) => number;
   /** T: the text colour. */
   text: number;
   onSurface: number;
@@ -150,6 +190,9 @@ export interface HalvoThemeValues {
     redDot: number;
     darkSplash: number;
     prefixBorder: number;
+    /** The snack bar and its text. */
+    snackBar: number;
+    snackBarText: number;
   };
 }
 
@@ -159,9 +202,21 @@ export type HalvoTheme = MD3Theme & { halvo: HalvoThemeValues };
 export function halvoValues(primary: number, dark: boolean): HalvoThemeValues {
   const text = dark ? WHITE : TEXT_LIGHT;
   const surface = dark ? 0xff1e1e2d : WHITE;
+  // The light version keeps the console's colours; the dark one moves the accents to tones that read.
+  const readable = (color: number, background = DARK_SURFACE_MAX) =>
+    dark ? withContrast(color, background, TEXT_CONTRAST) : color;
+  const readableFill = (color: number) => (dark ? withContrast(color, ON_FILL_TEXT, TEXT_CONTRAST) : color);
+  const accent = readable(primary);
+  const primaryFill = readableFill(primary);
+  const inverse = new SchemeTonalSpot(Hct.fromInt(primary), dark, 0);
   return {
     dark,
     primary,
+    accent,
+    primaryFill,
+    red: readable(RED),
+    readable,
+    readableFill,
     text,
     onSurface: text,
     surface,
@@ -179,7 +234,7 @@ export function halvoValues(primary: number, dark: boolean): HalvoThemeValues {
     bottomTabs: {
       selectedGlyph: 16,
       unselectedGlyph: 20,
-      selectedColor: primary,
+      selectedColor: accent,
       unselectedColor: text,
       labelSize: 12,
     },
@@ -187,7 +242,7 @@ export function halvoValues(primary: number, dark: boolean): HalvoThemeValues {
       fill: dark ? BLACK : WHITE,
       fillDisabled: dark ? 0xff212121 : 0x14607d8b,
       outline: TRANSPARENT,
-      outlineFocused: primary,
+      outlineFocused: accent,
       outlineError: RED,
       outlineDisabled: 0x26607d8b,
       radius: 8,
@@ -199,7 +254,7 @@ export function halvoValues(primary: number, dark: boolean): HalvoThemeValues {
       error: RED,
     },
     filledButton: {
-      fill: primary,
+      fill: primaryFill,
       fillDisabled: dark ? 0xff424242 : 0xffe0e0e0,
       text: WHITE,
       textDisabled: dark ? 0xff757575 : 0xff9e9e9e,
@@ -209,7 +264,7 @@ export function halvoValues(primary: number, dark: boolean): HalvoThemeValues {
       paddingHorizontal: 24,
     },
     outlinedButton: {
-      text: primary,
+      text: accent,
       textDisabled: dark ? 0xff757575 : 0xff9e9e9e,
       overlay: withAlpha(primary, 0x06),
       radius: 20,
@@ -219,7 +274,7 @@ export function halvoValues(primary: number, dark: boolean): HalvoThemeValues {
     iconButton: { minSize: 40, glyph: 16, radius: 20, overlay: 0x1a607d8b },
     textButton: { paddingHorizontal: 4, radius: 4, overlay: withAlpha(primary, 0x06) },
     segmented: {
-      selectedFill: primary,
+      selectedFill: primaryFill,
       fill: dark ? BLACK : WHITE,
       selectedText: WHITE,
       text: dark ? WHITE : text,
@@ -228,7 +283,7 @@ export function halvoValues(primary: number, dark: boolean): HalvoThemeValues {
     },
     toggleOverlay: dark ? 0x13ffffff : 0x06000000,
     switch: {
-      on: { thumb: WHITE, track: primary, outline: TRANSPARENT, glyph: primary },
+      on: { thumb: WHITE, track: primaryFill, outline: TRANSPARENT, glyph: primaryFill },
       off: {
         thumb: 0xff424242,
         track: dark ? BLACK : WHITE,
@@ -237,7 +292,7 @@ export function halvoValues(primary: number, dark: boolean): HalvoThemeValues {
       },
       onDisabled: {
         thumb: dark ? 0xbfffffff : 0xfff5f5f5,
-        track: withOpacity(primary, 0.5),
+        track: withOpacity(primaryFill, 0.5),
         outline: TRANSPARENT,
         glyph: 0xff424242,
       },
@@ -251,10 +306,11 @@ export function halvoValues(primary: number, dark: boolean): HalvoThemeValues {
     snackBar: { background: dark ? BLACK : WHITE, text },
     dialog: { background: dark ? 0xe6263238 : WHITE },
     bottomSheet: { background: dark ? 0xff263238 : WHITE, handle: dark ? BLACK : 0x80212b36, radius: 16 },
+    // Dark cards stand on the surface tone, a step lighter than the page, not below it.
     card: {
-      background: dark ? BLACK : WHITE,
+      background: surface,
       shadow: dark ? TRANSPARENT : 0x33151521,
-      outline: dark ? BLACK : WHITE,
+      outline: surface,
       radius: 8,
     },
     tooltip: { background: 0xd9000000, text: WHITE, radius: 4 },
@@ -269,13 +325,16 @@ export function halvoValues(primary: number, dark: boolean): HalvoThemeValues {
     },
     blocks: {
       cancelFill: dark ? BLACK : 0xffeceff1,
-      cancelText: dark ? 0xff546e7a : 0xff37474f,
+      cancelText: dark ? withContrast(0xff546e7a, BLACK, TEXT_CONTRAST) : 0xff37474f,
       cancelOverlay: dark ? 0x80263238 : 0xffcfd8dc,
       actionSheetTitle: dark ? 0xff90a4ae : 0xff455a64,
       divider: DIVIDER,
       redDot: RED,
       darkSplash: 0x1a151521,
       prefixBorder: 0x26919eab,
+      // On the dark page a near-black bar would vanish: there it takes the scheme's inverse surface.
+      snackBar: dark ? inverse.inverseSurface >>> 0 : 0xd9000000,
+      snackBarText: dark ? inverse.inverseOnSurface >>> 0 : WHITE,
     },
   };
 }
@@ -290,6 +349,12 @@ function fonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
     config[variant] = { fontSize, lineHeight: Math.round(fontSize * 1.4), letterSpacing: 0 };
   }
   return configureFonts({ config, isV3: true }) as MD3Theme['fonts'];
+}
+
+/** Text on a fill of the dark version's primary (a light tone): a deep tone of the same hue. */
+function tonalOnPrimary(seed: number): number {
+  const hct = Hct.fromInt(seed);
+  return Hct.from(hct.hue, Math.min(hct.chroma, 24), 15).toInt() >>> 0;
 }
 
 /** The tonal scheme of the seed colour, as CSS colours under Paper's names. */
@@ -334,8 +399,8 @@ export class GlobalTheme {
       colors: {
         ...base.colors,
         ...tonalColors(primaryColor, dark),
-        primary: c(primaryColor),
-        onPrimary: c(WHITE),
+        primary: c(halvo.accent),
+        onPrimary: c(dark ? tonalOnPrimary(primaryColor) : WHITE),
         secondary: c(0xffa9b2bc),
         onSecondary: c(WHITE),
         error: c(0xffff5630),

@@ -2,8 +2,10 @@
  * Draws the console's pictures as SVG and renders them with Chromium:
  *   npx tsx scripts/images/generate.ts
  * Writes the sign-in headers (light and dark), the splash and switch picture, the assistant's picture, the
- * default avatar and the about page's fallback logo under assets/images/. Files named on the command line
- * (such as assets/images/avatar/avatar_100.png) are the only ones drawn.
+ * default avatar and the about page's fallback logo under assets/images/, and the app's own pictures under
+ * assets/: its icon, the Android adaptive icon's layers (foreground, background, monochrome), the web
+ * favicon and the native splash (light and dark). Files named on the command line (such as
+ * assets/images/avatar/avatar_100.png) are the only ones drawn.
  */
 import { chromium } from '@playwright/test';
 import fs from 'node:fs';
@@ -19,6 +21,8 @@ interface Picture {
   svg: string;
   /** JPEG pictures have no transparency. */
   type: 'png' | 'jpeg';
+  /** A PNG without an alpha channel's transparency (the iOS app icon may have none). */
+  opaque?: boolean;
 }
 
 /** The sign-in header: soft layered waves and a shield outline over a gradient. */
@@ -125,6 +129,92 @@ const laptop = `
     <path d="M220 126 C216 92 246 80 268 88 C290 96 294 118 284 134 C280 116 266 106 246 108 C234 110 226 118 220 126 Z" fill="#3e2723"/>
   </svg>`;
 
+/** The shield with its sprouting leaf, in the 332 × 332 frame of the fallback logo. */
+const SHIELD = 'M166 22 L280 62 L280 160 C280 236 230 284 166 312 C102 284 52 236 52 160 L52 62 Z';
+const LEAVES = [
+  'M166 170 C128 168 104 140 106 104 C142 104 166 128 166 170 Z',
+  'M166 196 C200 196 226 172 228 136 C192 136 166 158 166 196 Z',
+];
+const STEM = 'M166 238 L166 150';
+
+/** The shield scaled by `scale` and centred on (cx, cy). */
+function shieldAt(cx: number, cy: number, scale: number, body: string): string {
+  return `<g transform="translate(${cx - 166 * scale} ${cy - 167 * scale}) scale(${scale})">${body}</g>`;
+}
+
+/** The teal of the icon's ground. */
+const GROUND = `<linearGradient id="ground" x1="0" y1="0" x2="1" y2="1">
+  <stop offset="0" stop-color="#15b0a8"/><stop offset="1" stop-color="#0b7475"/></linearGradient>`;
+
+/** A white shield with the teal leaf on it. */
+const whiteShield = `<path d="${SHIELD}" fill="#ffffff"/>
+  <path d="${STEM}" stroke="#0d9394" stroke-width="14" stroke-linecap="round"/>
+  <path d="${LEAVES[0]}" fill="#0d9394"/><path d="${LEAVES[1]}" fill="#48c1b5"/>`;
+
+/** The app icon: the white shield on the teal ground, full bleed (the platforms round the corners). */
+const appIcon = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+    <defs>${GROUND}</defs>
+    <rect width="1024" height="1024" fill="url(#ground)"/>
+    ${shieldAt(512, 520, 2.05, whiteShield)}
+  </svg>`;
+
+/** The adaptive icon's foreground: the shield inside the 66 % circle that every mask keeps. */
+const adaptiveForeground = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+    ${shieldAt(512, 512, 1.8, whiteShield)}
+  </svg>`;
+
+const adaptiveBackground = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+    <defs>${GROUND}</defs>
+    <rect width="1024" height="1024" fill="url(#ground)"/>
+  </svg>`;
+
+/** The monochrome layer: only its shape counts, so the leaf is cut out of the shield. */
+const adaptiveMonochrome = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+    <defs><mask id="leaf">
+      <rect width="1024" height="1024" fill="#ffffff"/>
+      ${shieldAt(
+        512,
+        512,
+        1.8,
+        `<path d="${STEM}" stroke="#000000" stroke-width="14" stroke-linecap="round"/>
+        <path d="${LEAVES[0]}" fill="#000000"/><path d="${LEAVES[1]}" fill="#000000"/>`,
+      )}
+    </mask></defs>
+    <g mask="url(#leaf)">${shieldAt(512, 512, 1.8, `<path d="${SHIELD}" fill="#ffffff"/>`)}</g>
+  </svg>`;
+
+/** The hourglass of the splash (the launch screen's glyph, 24 × 24). */
+const HOURGLASS =
+  'M6 2h12v6l-4 4 4 4v6H6v-6l4-4-4-4V2zm10 14.5L12 12.5l-4 4V20h8v-3.5zM8 7.5l4 4 4-4V4H8v3.5z';
+
+/**
+ * The native splash, drawn like the app's own: the traveller picture, "正在进入安全屋" under it and the
+ * hourglass, in the proportions of a phone 390 wide (picture box 130, text 12, gap 32, hourglass 52),
+ * scaled by 340 / 130 and kept inside the circle that Android's splash shows of its icon.
+ */
+function splash(dark: boolean): string {
+  const s = 340 / 130;
+  const box = 130 * s;
+  const top = 512 - (box + 16 * s + 32 * s + 52 * s) / 2;
+  const picture = (box * 456) / 600;
+  const text = dark ? '#ffffff' : '#212b36';
+  const hourglass = dark ? '#34a7a8' : '#0d9394';
+  const body = airport.replace('<svg ', `<svg x="${512 - box / 2}" y="${top + (box - picture) / 2}" `);
+  return `
+  <svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+    ${body.replace('width="600" height="456"', `width="${box}" height="${picture}"`)}
+    <text x="512" y="${top + box + 13 * s}" font-size="${12 * s}" fill="${text}" text-anchor="middle"
+      font-family="'Noto Sans CJK SC', 'Noto Sans SC', sans-serif">正在进入安全屋</text>
+    <g transform="translate(${512 - 26 * s} ${top + box + 48 * s}) scale(${(52 * s) / 24})">
+      <path d="${HOURGLASS}" fill="${hourglass}"/>
+    </g>
+  </svg>`;
+}
+
 const PICTURES: Picture[] = [
   { file: 'assets/images/material.jpg', width: 1080, height: 1080, svg: header(false), type: 'jpeg' },
   { file: 'assets/images/material-dark.jpg', width: 1080, height: 1080, svg: header(true), type: 'jpeg' },
@@ -146,6 +236,38 @@ const PICTURES: Picture[] = [
   { file: 'public/boot/splash.png', width: 600, height: 456, svg: airport, type: 'png' },
   { file: 'assets/images/avatar/avatar_100.png', width: 100, height: 100, svg: avatar, type: 'png' },
   { file: 'assets/images/logo/console-332x332.png', width: 332, height: 332, svg: logo, type: 'png' },
+  // The app's identity: app.json names these.
+  { file: 'assets/icon.png', width: 1024, height: 1024, svg: appIcon, type: 'png', opaque: true },
+  {
+    file: 'assets/android-icon-foreground.png',
+    width: 1024,
+    height: 1024,
+    svg: adaptiveForeground,
+    type: 'png',
+  },
+  {
+    file: 'assets/android-icon-background.png',
+    width: 1024,
+    height: 1024,
+    svg: adaptiveBackground,
+    type: 'png',
+  },
+  {
+    file: 'assets/android-icon-monochrome.png',
+    width: 1024,
+    height: 1024,
+    svg: adaptiveMonochrome,
+    type: 'png',
+  },
+  {
+    file: 'assets/favicon.png',
+    width: 48,
+    height: 48,
+    svg: logo.replace('width="332" height="332"', 'width="48" height="48"'),
+    type: 'png',
+  },
+  { file: 'assets/splash-icon.png', width: 1024, height: 1024, svg: splash(false), type: 'png' },
+  { file: 'assets/splash-icon-dark.png', width: 1024, height: 1024, svg: splash(true), type: 'png' },
 ];
 
 async function main() {
@@ -162,7 +284,7 @@ async function main() {
       await page.screenshot({
         path: out,
         type: picture.type,
-        omitBackground: picture.type === 'png',
+        omitBackground: picture.type === 'png' && picture.opaque !== true,
         ...(picture.type === 'jpeg' ? { quality: 82 } : {}),
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
       });

@@ -9,6 +9,7 @@ import {
   HalvoLayoutUtility,
   type HalvoOverlayContext,
   HalvoTouchable,
+  INPUT_WITHOUT_RING,
 } from '../layout.utility';
 import { argb, useHalvoTheme, withOpacity } from '../theme';
 import { type BuildContext, useBuildContext } from '../utility/context';
@@ -375,7 +376,7 @@ function AssetsSheet({
           returnKeyType="done"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.searchInput, { color: argb(onSurface) }]}
+          style={[styles.searchInput, INPUT_WITHOUT_RING, { color: argb(onSurface) }]}
         />
       </View>
       {HalvoLayoutUtility.widgetCustomCard(context, { margin: RESULTS_MARGIN, child: results })}

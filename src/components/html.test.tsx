@@ -56,11 +56,14 @@ test('rules by "*", tag and class apply in that order; b is bold by default', ()
 test('headings, paragraphs, list items and emphasis are drawn with their styles', () => {
   renderPage(
     <HalvoHtml
-      html="<h1>标题</h1><p>正文<strong>加粗</strong></p>段落<ul><li>一</li><li>二</li></ul>"
+      html="<h1>标题</h1><h3>小节</h3><p>正文<strong>加粗</strong></p>段落<ul><li>一</li><li>二</li></ul>"
       styles={{ h1: { fontSize: 30 } }}
     />,
   );
-  expect(screen.getByRole('header')).toHaveTextContent('标题');
+  // Headings keep their levels.
+  const headings = screen.getAllByRole('header');
+  expect(headings.map((h) => h.props['aria-level'])).toEqual([1, 3]);
+  expect(headings[1]).toHaveTextContent('小节');
   expect(screen.getByText('加粗')).toHaveStyle({ fontWeight: 'bold' });
   expect(screen.getByText('标题')).toHaveStyle({ fontSize: 30 });
   expect(screen.getByText('段落')).toHaveStyle({ marginBottom: 10 });

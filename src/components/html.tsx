@@ -207,11 +207,14 @@ function blocks(nodes: HtmlNode[], styles: HtmlStyles, keyPrefix: string): React
     } else if (element.children.some(isBlock)) {
       out.push(<View key={key}>{blocks(element.children, styles, key)}</View>);
     } else {
+      // A heading keeps its level: h2 is read as a heading of level 2.
+      const level = /^h([1-6])$/.exec(element.tag)?.[1];
       out.push(
         <Text
           key={key}
           style={[styles.body, styleOf(element, styles)]}
-          accessibilityRole={/^h\d$/.test(element.tag) ? 'header' : undefined}
+          accessibilityRole={level === undefined ? undefined : 'header'}
+          aria-level={level === undefined ? undefined : Number(level)}
         >
           {inline(element.children, styles)}
         </Text>,

@@ -125,7 +125,7 @@ export function ComponentLineChart({
   const position = touched.length && tooltipSize ? getTooltipPosition(touched, tooltipSize, geometry) : null;
 
   return (
-    <View testID={testID} style={paddingOf(padding)}>
+    <View testID={testID} style={[styles.host, paddingOf(padding)]}>
       <View style={{ height, width: '100%' }}>
         <View style={{ height: LINE_CHART_TOP_BAND }} />
         <View
@@ -212,6 +212,8 @@ function runStyle(run: LineChartTextRun) {
 }
 
 const styles = StyleSheet.create({
+  // The chart takes its host's full width, whatever the host aligns its children to.
+  host: { alignSelf: 'stretch' },
   tooltip: {
     position: 'absolute',
     backgroundColor: argb(0xd9000000),

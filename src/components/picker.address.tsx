@@ -1,7 +1,8 @@
 // Picking a contact address on three linked wheels (province, city, district) in a bottom popup.
 import { memo, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useScreenSize } from '../layout.utility';
 import type { ModelAddress } from '../model/address';
 import { useBuildContext } from '../utility/context';
 import type {
@@ -92,7 +93,8 @@ export function ComponentCupertinoAddressPicker(props: ComponentCupertinoAddress
   const field = usePickerField(type);
   const [state] = useState(() => new _ComponentCupertinoAddressPickerSate().initState(value));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const { width } = useWindowDimensions();
+  // The popup stands in the phone-wide column; its three wheels share that width.
+  const { width } = useScreenSize();
   const text = value.toString();
   useEffect(() => field.write(text), [field, text]);
 

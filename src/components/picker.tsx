@@ -22,6 +22,8 @@ import {
   type HalvoOverlayContext,
   type HalvoEdgeInsets,
   HalvoTouchable,
+  MAX_FONT_SCALE,
+  MIN_TOUCH,
 } from '../layout.utility';
 import type { ModelUserSimple } from '../model/simple';
 import { argb, RED, useHalvoTheme, withOpacity } from '../theme';
@@ -142,9 +144,10 @@ export function hasErrorText(text: string | null | undefined): text is string {
 
 /** The red line under a presentation with an error. */
 function ErrorLine({ text }: { text: string }) {
+  const { red } = useHalvoTheme().halvo;
   return (
     <View style={styles.errorLine}>
-      <Text numberOfLines={1} style={styles.errorText}>
+      <Text numberOfLines={1} style={[styles.errorText, { color: argb(red) }]}>
         {text}
       </Text>
     </View>
@@ -366,7 +369,7 @@ function PickerField<T>({
           <View style={styles.gap12} />
         )}
       </Tappable>
-      {error && <Text style={styles.fieldError}>{config.errorText}</Text>}
+      {error && <Text style={[styles.fieldError, { color: argb(theme.halvo.red) }]}>{config.errorText}</Text>}
     </View>
   );
 }
@@ -390,16 +393,19 @@ function PickerRow<T>({
 }: RowProps<T>) {
   const theme = useHalvoTheme();
   const hasValue = value !== null && value !== undefined;
+  const valueText = hasValue ? itemText(value) : '';
   const label = (
     <Text
       key="value"
       numberOfLines={1}
       style={[styles.rowValue, { color: argb(ink(theme.halvo.onSurface, disabled)) }, config.textStyle]}
     >
-      {hasValue ? itemText(value) : ''}
+      {valueText}
     </Text>
   );
   const row = HalvoLayoutUtility.widgetCustomItem(context, {
+    // The row's name is what it shows: its title, then the value.
+    accessibilityLabel: [config.titleText ?? '', valueText].filter((part) => part !== '').join(' '),
     disabled,
     prefixIconData: config.prefixIconData,
     prefixIconSize: config.prefixIconSize,
@@ -474,9 +480,10 @@ function PickerCard<T>({
         onPress={onTap}
         overlay={withOpacity(onSurface, 0.08)}
         radius={20}
+        touch={PEN_BUTTON}
         style={styles.iconButton}
       >
-        <HalvoIcon icon={PickerIcons.pen} size={14} color={theme.halvo.primary} />
+        <HalvoIcon icon={PickerIcons.pen} size={14} color={theme.halvo.accent} />
       </HalvoTouchable>
     </View>
   );
@@ -485,7 +492,8 @@ function PickerCard<T>({
 
 /** What pickers of the family draw for a presentation that they do not support. */
 export function PickerUnsupportedCard() {
-  return <Text style={{ color: argb(DEEP_ORANGE) }}>暂不支持卡片类型</Text>;
+  const { readable } = useHalvoTheme().halvo;
+  return <Text style={{ color: argb(readable(DEEP_ORANGE)) }}>暂不支持卡片类型</Text>;
 }
 
 /** The pill-button presentation. */
@@ -563,6 +571,12 @@ export function _widgetCard<T>(
 // ---------------------------------------------------------------------------------------------------
 // The popup
 
+/** The card's pen button, 40 × 40, in a 48 × 48 touch area. */
+const PEN_BUTTON = { width: 40, height: 40 };
+
+/** The buttons of the 36-high action bar, each in a 48 × 48 touch area. */
+const ACTION_BUTTON = { width: MIN_TOUCH, height: 36 };
+
 function PickerActions({
   context,
   disabled,
@@ -580,9 +594,15 @@ function PickerActions({
         onPress={() => context.close()}
         overlay={withOpacity(onSurface, 0.1)}
         radius={4}
+        touch={ACTION_BUTTON}
         style={styles.actionButton}
       >
-        <Text style={[styles.actionText, { color: argb(withOpacity(onSurface, 0.75)) }]}>取消</Text>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[styles.actionText, { color: argb(withOpacity(onSurface, 0.75)) }]}
+        >
+          取消
+        </Text>
       </HalvoTouchable>
       {disabled ? (
         <View style={styles.actionButton}>
@@ -593,9 +613,15 @@ function PickerActions({
           onPress={onConfirm}
           overlay={withOpacity(RED, 0.1)}
           radius={4}
+          touch={ACTION_BUTTON}
           style={styles.actionButton}
         >
-          <Text style={[styles.actionText, styles.confirmText]}>确定</Text>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[styles.actionText, styles.confirmText, { color: argb(theme.halvo.red) }]}
+          >
+            确定
+          </Text>
         </HalvoTouchable>
       )}
     </View>
@@ -665,7 +691,7 @@ const styles = StyleSheet.create({
   description: { fontSize: 12 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   errorLine: { height: 20, justifyContent: 'center', paddingHorizontal: 12 },
-  errorText: { color: argb(RED), fontSize: 12 },
+  errorText: { fontSize: 12 },
   button: {
     minHeight: 52,
     borderRadius: 36,
@@ -688,7 +714,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  fieldError: { color: argb(RED), fontSize: 12, paddingHorizontal: 12, paddingTop: 4 },
+  fieldError: { fontSize: 12, paddingHorizontal: 12, paddingTop: 4 },
   rowTitle: { flexShrink: 0, maxWidth: '50%' },
   rowValue: { flex: 1, fontSize: 14, textAlign: 'right' },
   cardBody: { minHeight: 64, padding: 12, flexDirection: 'row', alignItems: 'center' },
@@ -707,6 +733,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionText: { fontSize: 14 },
-  confirmText: { fontWeight: '700', color: argb(RED) },
+  confirmText: { fontWeight: '700' },
   wheelArea: { height: PICKER_WHEEL_AREA_HEIGHT, overflow: 'hidden' },
 });

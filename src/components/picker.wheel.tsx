@@ -6,6 +6,7 @@ import List from '@quidone/react-native-wheel-picker/dest/module/base/list/List'
 import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import { MAX_FONT_SCALE } from '../layout.utility';
 import { argb, useHalvoTheme } from '../theme';
 
 export const WHEEL_ITEM_HEIGHT = 28;
@@ -94,7 +95,11 @@ export function PickerWheels({ children }: { children: React.ReactNode }) {
 /** A wheel's unit word, to the right of its rows. */
 export function PickerWheelUnit({ text }: { text: string }) {
   const ink = useHalvoTheme().halvo.onSurface;
-  return <Text style={[styles.unit, { color: argb(ink) }]}>{text}</Text>;
+  return (
+    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.unit, { color: argb(ink) }]}>
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View }
 import Svg, { G, Path } from 'react-native-svg';
 
 import { argb, useHalvoTheme, withAlpha } from '../theme';
-import type { HalvoEdgeInsets } from '../layout.utility';
+import { type HalvoEdgeInsets, MAX_FONT_SCALE, MIN_TOUCH } from '../layout.utility';
 import { chartTouchResponder } from './chart_touch';
 import { useTween } from './tween';
 import {
@@ -54,7 +54,7 @@ export function ComponentPieChart({
   padding = { left: 12, right: 12, top: 0, bottom: 0 },
   testID = 'component-pie-chart',
 }: ComponentPieChartProps) {
-  const { primary, onSurface } = useHalvoTheme().halvo;
+  const { accent: primary, onSurface, readable } = useHalvoTheme().halvo;
   // The highlighted section survives rebuilds by the host; one that no longer exists highlights nothing.
   const [touchedIndex, setTouchedIndex] = useState(-1);
   const [width, setWidth] = useState(0);
@@ -78,7 +78,10 @@ export function ComponentPieChart({
   const left = padding.left ?? 0;
   const right = padding.right ?? 0;
   return (
-    <View testID={testID} style={{ paddingTop: padding.top ?? 0, paddingBottom: padding.bottom ?? 0 }}>
+    <View
+      testID={testID}
+      style={[styles.host, { paddingTop: padding.top ?? 0, paddingBottom: padding.bottom ?? 0 }]}
+    >
       <View style={{ height: boxHeight, paddingLeft: left, paddingRight: right }}>
         <View testID={`${testID}-ring`} style={styles.fill} onLayout={onLayout} {...touch}>
           {data.length > 0 && width > 0 && (
@@ -123,7 +126,8 @@ export function ComponentPieChart({
           )}
         </View>
       </View>
-      <View style={{ height: PIE_CHART_LEGEND_HEIGHT, paddingLeft: left, paddingRight: right }}>
+      {/* The entries are drawn 24 high; the band's transparent rest makes their touch areas 48 high. */}
+      <View style={{ height: LEGEND_TOUCH_HEIGHT, paddingLeft: left, paddingRight: right }}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -148,12 +152,13 @@ export function ComponentPieChart({
                   style={[styles.dot, { backgroundColor: argb(on ? color : withAlpha(color, 0xbf)) }]}
                 />
                 <Text
+                  maxFontSizeMultiplier={MAX_FONT_SCALE}
                   style={[
                     styles.small,
                     styles.entryText,
                     {
                       fontWeight: on ? '700' : '400',
-                      color: argb(on ? onSurface : withAlpha(onSurface, 0x80)),
+                      color: argb(on ? onSurface : readable(withAlpha(onSurface, 0x80))),
                     },
                   ]}
                 >
@@ -168,7 +173,11 @@ export function ComponentPieChart({
   );
 }
 
+const LEGEND_TOUCH_HEIGHT = Math.max(MIN_TOUCH, PIE_CHART_LEGEND_HEIGHT);
+
 const styles = StyleSheet.create({
+  // The chart takes its host's full width, whatever the host aligns its children to.
+  host: { alignSelf: 'stretch' },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -176,7 +185,15 @@ const styles = StyleSheet.create({
   unit: { marginLeft: 4 },
   small: { fontSize: 12 },
   legend: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  entry: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 4, height: 24 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    height: LEGEND_TOUCH_HEIGHT,
+    minWidth: MIN_TOUCH,
+  },
   dot: { width: 12, height: 12, borderRadius: 6 },
   entryText: { marginLeft: 2 },
 });

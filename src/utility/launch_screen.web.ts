@@ -2,3 +2,6 @@
 export function hideLaunchScreen(): void {
   requestAnimationFrame(() => document.getElementById('boot')?.remove());
 }
+
+/** The page's launch screen went when the app's splash was drawn. */
+export function endLaunchScreen(): void {}

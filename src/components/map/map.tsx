@@ -171,7 +171,7 @@ export function ComponentMap(props: ComponentMapProps) {
 
   const align = ALIGN[legendAlignment];
   return (
-    <View testID={testID} style={paddingOf(padding)}>
+    <View testID={testID} style={[styles.host, paddingOf(padding)]}>
       <View style={[styles.box, { height }]}>
         <ComponentMapCanvasTouchDetector
           testID={`${testID}-canvas`}
@@ -345,6 +345,8 @@ function ComponentMapCanvas({
 }
 
 const styles = StyleSheet.create({
+  // The map takes its host's full width, whatever the host aligns its children to.
+  host: { alignSelf: 'stretch' },
   box: { width: '100%', overflow: 'hidden' },
   legend: { marginLeft: 6, marginBottom: 4, flexWrap: 'wrap', rowGap: 1, columnGap: 1 },
   entry: { flexDirection: 'row', alignItems: 'center' },

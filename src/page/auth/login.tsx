@@ -13,12 +13,20 @@ import {
   Text,
   TextInput,
   type TextInputProps,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import Svg, { ClipPath, Defs, Image as SvgImage, Polygon } from 'react-native-svg';
 
-import { HalvoFadingCircle, HalvoLayoutUtility } from '../../layout.utility';
+import {
+  HalvoFadingCircle,
+  HalvoLayoutUtility,
+  INPUT_WITHOUT_RING,
+  MAX_FONT_SCALE,
+  MIN_TOUCH,
+  touchArea,
+  useScreenSize,
+} from '../../layout.utility';
+import { enterKeyProps } from '../../layout.focus';
 import { PageAuthInfo } from '../../pages';
 import { HalvoRouters } from '../../routers';
 import { StoreSystem } from '../../store/system';
@@ -54,12 +62,14 @@ function LoginField({
 }) {
   const theme = useHalvoTheme();
   const [focused, setFocused] = useState(false);
-  const decoration = _getInputDecoration(theme.halvo.primary, focused);
+  const decoration = _getInputDecoration(theme.halvo.accent, focused);
   return (
-    <View style={[styles.field, decoration, { backgroundColor: argb(theme.halvo.textField.fill) }]}>
+    <View style={[styles.field, { backgroundColor: argb(theme.halvo.textField.fill) }]}>
+      {/* The outline lies over the field, so that the input fills the field's whole height. */}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, decoration]} />
       <View style={HalvoLayoutUtility.getTextFieldPrefixIconConstraints()}>
         {HalvoLayoutUtility.getTextFieldPrefixWidget(
-          <MaterialCommunityIcons name={icon} size={16} color={argb(theme.halvo.text)} />,
+          <MaterialCommunityIcons aria-hidden name={icon} size={16} color={argb(theme.halvo.text)} />,
         )}
       </View>
       <TextInput
@@ -71,7 +81,7 @@ function LoginField({
         }}
         onBlur={() => setFocused(false)}
         placeholderTextColor={argb(theme.halvo.textField.hint)}
-        style={[styles.input, { color: argb(theme.halvo.text) }]}
+        style={[styles.input, INPUT_WITHOUT_RING, { color: argb(theme.halvo.text) }]}
       />
       {suffixIcon !== undefined ? (
         <View style={HalvoLayoutUtility.getTextFieldSuffixIconConstraints()}>
@@ -95,10 +105,11 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
   const state = usePageState(() => new _PageAuthLogin(scrollController, accountFocusNode, passwordFocusNode));
   const { context, loading } = state;
   const theme = useHalvoTheme();
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   useAfterFirstFrame(prefetchConsole);
   const set = (change: () => void) => state.setState(change);
 
+  // Both buttons are 40 high as drawn, in touch areas 48 high.
   const _widgetSubmitButton = (width: number | '100%') => (
     <Pressable
       onPress={() => void state._apiSubmit()}
@@ -107,21 +118,34 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
       accessibilityLabel="登录"
       aria-disabled={loading}
       aria-busy={loading}
-      style={({ pressed }) => [
-        styles.button,
-        { width, backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 },
-      ]}
+      style={[touchArea(MIN_TOUCH, 40), { width }]}
     >
-      {loading ? (
-        <HalvoFadingCircle size={20} color={0xffffffff} />
-      ) : (
-        <>
-          <Text style={styles.buttonText}>登录</Text>
-          <View style={styles.gap8} />
-          <View style={styles.badge}>
-            <MaterialCommunityIcons name="arrow-right" size={12} color={theme.colors.primary} />
-          </View>
-        </>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.button,
+            { backgroundColor: argb(theme.halvo.primaryFill), opacity: pressed ? 0.85 : 1 },
+          ]}
+        >
+          {loading ? (
+            <HalvoFadingCircle size={20} color={0xffffffff} />
+          ) : (
+            <>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.buttonText}>
+                登录
+              </Text>
+              <View style={styles.gap8} />
+              <View style={styles.badge}>
+                <MaterialCommunityIcons
+                  aria-hidden
+                  name="arrow-right"
+                  size={12}
+                  color={argb(theme.halvo.primaryFill)}
+                />
+              </View>
+            </>
+          )}
+        </View>
       )}
     </Pressable>
   );
@@ -131,22 +155,38 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
       onPress={() => HalvoRouters.pop(context)}
       accessibilityRole="button"
       accessibilityLabel="返回"
-      style={({ pressed }) => [
-        styles.button,
-        {
-          width,
-          backgroundColor: argb(withOpacity(theme.halvo.onSurface, 0.25)),
-          opacity: pressed ? 0.85 : 1,
-        },
-      ]}
+      style={[touchArea(MIN_TOUCH, 40), { width }]}
     >
-      <MaterialCommunityIcons name="arrow-left" size={14} color={argb(theme.halvo.onSurface)} />
-      <View style={styles.gap8} />
-      <Text style={[styles.buttonText, { color: argb(theme.halvo.onSurface) }]}>返回</Text>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.button,
+            {
+              backgroundColor: argb(withOpacity(theme.halvo.onSurface, 0.25)),
+              opacity: pressed ? 0.85 : 1,
+            },
+          ]}
+        >
+          <MaterialCommunityIcons
+            aria-hidden
+            name="arrow-left"
+            size={14}
+            color={argb(theme.halvo.onSurface)}
+          />
+          <View style={styles.gap8} />
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[styles.buttonText, { color: argb(theme.halvo.onSurface) }]}
+          >
+            返回
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 
   const text = argb(theme.halvo.text);
+  const openPolicy = () => HalvoRouters.push(context, createElement(PageAuthInfo), { auth: false });
   const halfWidth = window.width / 2 - 48;
   const points = new _MyClipper()
     .getClip({ width: window.width })
@@ -163,116 +203,128 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
       contentContainerStyle={{ minHeight: window.height }}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        <View style={[styles.header, { minHeight: 352 }]}>
-          <Svg width={window.width} height={352} style={StyleSheet.absoluteFill}>
-            <Defs>
-              <ClipPath id="login-header">
-                <Polygon points={points} />
-              </ClipPath>
-            </Defs>
-            <SvgImage
-              href={picture}
-              x={0}
-              y={0}
-              width={window.width}
-              height={352}
-              preserveAspectRatio="xMinYMin slice"
-              clipPath="url(#login-header)"
-            />
-          </Svg>
-          <View style={styles.welcome}>
-            <Text style={styles.welcomeTitle}>欢迎回来</Text>
-            <Text style={styles.welcomeText}>请登录您的账号开始体验</Text>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+        <View role="main" style={styles.fill}>
+          <View style={[styles.header, { minHeight: 352 }]}>
+            <Svg width={window.width} height={352} style={StyleSheet.absoluteFill}>
+              <Defs>
+                <ClipPath id="login-header">
+                  <Polygon points={points} />
+                </ClipPath>
+              </Defs>
+              <SvgImage
+                href={picture}
+                x={0}
+                y={0}
+                width={window.width}
+                height={352}
+                preserveAspectRatio="xMinYMin slice"
+                clipPath="url(#login-header)"
+              />
+            </Svg>
+            <View style={styles.welcome}>
+              <Text accessibilityRole="header" aria-level={1} style={styles.welcomeTitle}>
+                欢迎回来
+              </Text>
+              <Text style={styles.welcomeText}>请登录您的账号开始体验</Text>
+            </View>
           </View>
-        </View>
-        <View style={styles.form}>
-          <Text style={[styles.label, { color: text }]}>账号</Text>
-          <LoginField
-            inputRef={accountFocusNode}
-            icon="account"
-            value={state.account}
-            onChangeText={(text) => set(() => (state.account = text))}
-            placeholder="请输入您的登录账号"
-            autoComplete="username"
-            textContentType="username"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            onSubmitEditing={state.focusPassword}
-            submitBehavior="submit"
-            onFocus={state.mainScrollBottom}
-          />
-          <Text style={[styles.label, { color: text }]}>密码</Text>
-          <LoginField
-            inputRef={passwordFocusNode}
-            icon="lock"
-            value={state.password}
-            onChangeText={(text) => set(() => (state.password = text))}
-            placeholder="请输入您的登录密码"
-            secureTextEntry={!state.showPassword}
-            autoComplete="current-password"
-            textContentType="password"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="go"
-            onSubmitEditing={() => void state._apiSubmit()}
-            onFocus={state.mainScrollBottom}
-            suffixIcon={
+          <View style={styles.form}>
+            <Text style={[styles.label, { color: text }]}>账号</Text>
+            <LoginField
+              inputRef={accountFocusNode}
+              icon="account"
+              value={state.account}
+              onChangeText={(text) => set(() => (state.account = text))}
+              placeholder="请输入您的登录账号"
+              autoComplete="username"
+              textContentType="username"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              onSubmitEditing={state.focusPassword}
+              submitBehavior="submit"
+              onFocus={state.mainScrollBottom}
+            />
+            <Text style={[styles.label, { color: text }]}>密码</Text>
+            <LoginField
+              inputRef={passwordFocusNode}
+              icon="lock"
+              value={state.password}
+              onChangeText={(text) => set(() => (state.password = text))}
+              placeholder="请输入您的登录密码"
+              secureTextEntry={!state.showPassword}
+              autoComplete="current-password"
+              textContentType="password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              onSubmitEditing={() => void state._apiSubmit()}
+              onFocus={state.mainScrollBottom}
+              suffixIcon={
+                <Pressable
+                  onPress={() => set(() => (state.showPassword = !state.showPassword))}
+                  accessibilityRole="button"
+                  accessibilityLabel={state.showPassword ? '隐藏密码' : '显示密码'}
+                  style={touchArea(18, 18)}
+                >
+                  <MaterialCommunityIcons
+                    aria-hidden
+                    name={state.showPassword ? 'eye' : 'eye-off'}
+                    size={18}
+                    color={argb(0xffb0bec5)}
+                  />
+                </Pressable>
+              }
+            />
+            <View style={styles.gap24} />
+            {reback ? (
+              <View style={styles.buttons}>
+                {_widgetRebackButton(halfWidth)}
+                {_widgetSubmitButton(halfWidth)}
+              </View>
+            ) : (
+              _widgetSubmitButton('100%')
+            )}
+            <View style={styles.consent}>
               <Pressable
-                onPress={() => set(() => (state.showPassword = !state.showPassword))}
-                accessibilityRole="button"
-                accessibilityLabel={state.showPassword ? '隐藏密码' : '显示密码'}
-                hitSlop={8}
+                onPress={() => set(() => (state.agree = true))}
+                accessibilityRole="radio"
+                aria-checked={state.agree}
+                style={styles.consentRadio}
               >
                 <MaterialCommunityIcons
-                  name={state.showPassword ? 'eye' : 'eye-off'}
+                  aria-hidden
+                  name={state.agree ? 'radiobox-marked' : 'radiobox-blank'}
                   size={18}
-                  color={argb(0xffb0bec5)}
+                  color={state.agree ? theme.colors.primary : argb(withOpacity(theme.halvo.onSurface, 0.6))}
                 />
+                <Text style={[styles.consentText, { color: text }]}>我已阅读并同意</Text>
               </Pressable>
-            }
-          />
-          <View style={styles.gap24} />
-          {reback ? (
-            <View style={styles.buttons}>
-              {_widgetRebackButton(halfWidth)}
-              {_widgetSubmitButton(halfWidth)}
+              <Pressable
+                onPress={openPolicy}
+                {...enterKeyProps(openPolicy)}
+                accessibilityRole="link"
+                style={touchArea(MIN_TOUCH, 17)}
+              >
+                <Text style={[styles.consentText, { color: argb(theme.halvo.accent) }]}>隐私策略</Text>
+              </Pressable>
             </View>
-          ) : (
-            _widgetSubmitButton('100%')
-          )}
-          <View style={styles.consent}>
-            <Pressable
-              onPress={() => set(() => (state.agree = true))}
-              accessibilityRole="radio"
-              aria-checked={state.agree}
-              style={styles.consentRadio}
-            >
-              <MaterialCommunityIcons
-                name={state.agree ? 'radiobox-marked' : 'radiobox-blank'}
-                size={18}
-                color={state.agree ? theme.colors.primary : argb(withOpacity(theme.halvo.onSurface, 0.6))}
-              />
-              <Text style={[styles.consentText, { color: text }]}>我已阅读并同意</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => HalvoRouters.push(context, createElement(PageAuthInfo), { auth: false })}
-              accessibilityRole="link"
-              hitSlop={6}
-            >
-              <Text style={[styles.consentText, { color: theme.colors.primary }]}>隐私策略</Text>
-            </Pressable>
-          </View>
-          <View style={styles.footer}>
-            <Text style={[styles.footerTitle, { color: text }]}>青禾盾</Text>
-            <Text style={styles.footerText}>{StoreSystem.CompanyMessage}</Text>
+            <View style={styles.footer}>
+              <Text style={[styles.footerTitle, { color: text }]}>青禾盾</Text>
+              <Text style={[styles.footerText, { color: argb(theme.halvo.readable(COMPANY_GREY)) }]}>
+                {StoreSystem.CompanyMessage}
+              </Text>
+            </View>
           </View>
         </View>
       </Pressable>
     </ScrollView>
   );
 }
+
+/** The footer's grey. */
+const COMPANY_GREY = 0xff607d8b;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -284,8 +336,9 @@ const styles = StyleSheet.create({
   welcomeText: { color: '#fff', marginTop: 12, fontSize: 14 },
   form: { paddingHorizontal: 24, paddingBottom: 16 },
   label: { fontSize: 14, marginTop: 12, marginBottom: 8, marginLeft: 4 },
-  field: { flexDirection: 'row', alignItems: 'center', height: 44, overflow: 'hidden' },
-  input: { flex: 1, height: 42, fontSize: 14, paddingVertical: 0, outlineStyle: 'none' } as object,
+  // 48 high with a radius of 24: a pill, and a full touch area.
+  field: { flexDirection: 'row', alignItems: 'center', height: 48, borderRadius: 24, overflow: 'hidden' },
+  input: { flex: 1, height: 48, fontSize: 14, paddingVertical: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: {
     height: 40,
@@ -304,9 +357,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  consentRadio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  // 30 high in the layout; its touch area reaches 9 further above and below.
+  consentRadio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, marginVertical: -9 },
   consentText: { fontSize: 12, marginLeft: 4 },
   footer: { alignItems: 'center', marginTop: 24 },
   footerTitle: { fontSize: 12, fontWeight: 'bold' },
-  footerText: { fontSize: 12, color: argb(0xff607d8b), marginTop: 4 },
+  footerText: { fontSize: 12, marginTop: 4 },
 });

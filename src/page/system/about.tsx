@@ -3,11 +3,11 @@
  * and company texts, and the record-filing number and licence at the foot.
  */
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { HalvoLayout } from '../../layout';
-import { HalvoLayoutUtility } from '../../layout.utility';
+import { HalvoLayoutUtility, useScreenSize } from '../../layout.utility';
 import { useListen } from '../../store/notifier';
 import { StoreSystem, StoreSystemHelper } from '../../store/system';
 import { argb, useHalvoTheme, withOpacity } from '../../theme';
@@ -85,8 +85,10 @@ export function ReflectionWidget({
   return (
     <View style={{ width: box.width, height: box.height }} testID="reflection">
       <View style={{ width: size.width, height: size.height }}>{children}</View>
+      {/* The mirror image and its fading mask are drawing only: screen readers read the picture once. */}
       <View
         pointerEvents="none"
+        aria-hidden
         style={{
           position: 'absolute',
           top: band.top,
@@ -102,6 +104,7 @@ export function ReflectionWidget({
       </View>
       <Svg
         pointerEvents="none"
+        aria-hidden
         width={mask.width}
         height={mask.height}
         style={{ position: 'absolute', top: mask.top, left: mask.left }}
@@ -137,7 +140,7 @@ function Logo({ width }: { width: number }) {
       onError={() => setFailed(url)}
       style={{ width, height: 120 }}
       resizeMode="contain"
-      accessibilityLabel="logo"
+      accessibilityLabel="青禾盾标志"
     />
   );
 }
@@ -155,7 +158,7 @@ export async function _getVersion(): Promise<string> {
 export function PageSystemAbout() {
   const context = useBuildContext();
   const theme = useHalvoTheme();
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const [version, setVersion] = useState('');
   useListen(StoreSystem.notifier);
 

@@ -14,6 +14,7 @@ import { HalvoRouters } from '../../routers';
 import { StoreAuth, StoreAuthItemHelper, type StoreAuthItemModel } from '../../store/auth';
 import { StoreUserHelper } from '../../store/user';
 import { argb, RED, useHalvoTheme, withAlpha, withOpacity } from '../../theme';
+import { composite } from '../../theme.contrast';
 import { type BuildContext, useBuildContext } from '../../utility/context';
 import { PageState, usePageState } from '../../utility/page_state';
 
@@ -30,12 +31,12 @@ function AccountLines({ item }: { item: StoreAuthItemModel }) {
         {`${item.nick_name} ( ${item.user_name} )`}
       </Text>
       <View style={styles.contact}>
-        <FontAwesome5 name="mobile-alt" solid size={12} color={faint} />
+        <FontAwesome5 aria-hidden name="mobile-alt" solid size={12} color={faint} />
         <Text numberOfLines={1} style={[styles.contactText, { color: faint }]}>
           {item.mobile}
         </Text>
         <View style={styles.gap12} />
-        <FontAwesome5 name="envelope-open-text" solid size={12} color={faint} />
+        <FontAwesome5 aria-hidden name="envelope-open-text" solid size={12} color={faint} />
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -52,7 +53,19 @@ function AddIcon() {
   const theme = useHalvoTheme();
   return (
     <View style={[styles.addIcon, { backgroundColor: argb(withOpacity(theme.halvo.onSurface, 0.075)) }]}>
-      <MaterialCommunityIcons name="plus" size={20} color={argb(theme.halvo.onSurface)} />
+      <MaterialCommunityIcons aria-hidden name="plus" size={20} color={argb(theme.halvo.onSurface)} />
+    </View>
+  );
+}
+
+/** "当前账号": red on a tint of the same red. */
+function ActiveTag() {
+  const { halvo } = useHalvoTheme();
+  const tint = withAlpha(RED, 26);
+  const text = halvo.readable(RED, composite(tint, halvo.card.background));
+  return (
+    <View style={[styles.tag, { backgroundColor: argb(tint) }]}>
+      <Text style={[styles.tagText, { color: argb(text) }]}>当前账号</Text>
     </View>
   );
 }
@@ -61,13 +74,7 @@ function rowFor(context: BuildContext, item: StoreAuthItemModel, active: boolean
   return HalvoLayoutUtility.widgetCustomItem(context, {
     prefix: HalvoLayoutUtility.widgetAvatarBox(context, { url: item.avatar_url, size: 44 }),
     titleWidget: <AccountLines item={item} />,
-    suffix: active
-      ? [
-          <View key="tag" style={[styles.tag, { backgroundColor: argb(withAlpha(RED, 26)) }]}>
-            <Text style={styles.tagText}>当前账号</Text>
-          </View>,
-        ]
-      : [],
+    suffix: active ? [<ActiveTag key="tag" />] : [],
     onTap: active ? undefined : () => HalvoRouters.push(context, createElement(SwitchLoading, { item })),
     testID: `account-${item.user_id}`,
   });
@@ -209,7 +216,7 @@ const styles = StyleSheet.create({
   contact: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   contactText: { fontSize: 12, marginLeft: 4, flexShrink: 1 },
   tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  tagText: { fontSize: 12, color: argb(RED) },
+  tagText: { fontSize: 12 },
   addIcon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   failed: { alignItems: 'center' },
   failedText: { fontSize: 12, color: argb(0xffff5630) },

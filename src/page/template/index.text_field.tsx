@@ -5,7 +5,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type FocusNode, type TextEditingController } from '../../components/picker';
-import { HalvoLayoutUtility } from '../../layout.utility';
+import { HalvoLayoutUtility, INPUT_WITHOUT_RING } from '../../layout.utility';
 import { argb, useHalvoTheme, withOpacity } from '../../theme';
 
 export interface ShowcaseTextFieldProps {
@@ -39,7 +39,9 @@ export function ShowcaseTextField(props: ShowcaseTextFieldProps) {
       : focused
         ? field.outlineFocused
         : field.outline;
-  const icon = <MaterialCommunityIcons name="account-outline" size={20} color={fade(theme.halvo.text)} />;
+  const icon = (
+    <MaterialCommunityIcons aria-hidden name="account-outline" size={20} color={fade(theme.halvo.text)} />
+  );
   const below = error ? props.errorText : helperText;
   return (
     <View testID={props.testID}>
@@ -82,7 +84,7 @@ export function ShowcaseTextField(props: ShowcaseTextFieldProps) {
               keyboardType="default"
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
-              style={[styles.input, { color: fade(theme.halvo.text) }]}
+              style={[styles.input, INPUT_WITHOUT_RING, { color: fade(theme.halvo.text) }]}
             />
             {floating && suffixText !== undefined && (
               <Text style={[styles.affix, { color: fade(theme.halvo.text) }]}>{suffixText}</Text>

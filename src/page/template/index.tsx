@@ -2,8 +2,8 @@
 // fields, buttons, a segmented button, the switch, the snack bars and the charts. Its state lives in the
 // page and is lost when the page closes.
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, IconButton, SegmentedButtons } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
 
 import { ComponentAssetsPicker, ComponentAssetsPickerSource } from '../../components/assets_picker';
 import { ComponentDatePicker } from '../../components/date_picker';
@@ -33,7 +33,14 @@ import {
 import { ComponentSwitch } from '../../components/switch';
 import { EnumFilterTimeType, type EnumFilterTimeTypeItem } from '../../enum/index';
 import { HalvoLayout } from '../../layout';
-import { HalvoLayoutUtility, HalvoSwitch } from '../../layout.utility';
+import {
+  HalvoIcon,
+  type HalvoIconData,
+  HalvoLayoutUtility,
+  HalvoSegmentedButtons,
+  HalvoSwitch,
+  useScreenSize,
+} from '../../layout.utility';
 import { ModelUserSimple } from '../../model/simple';
 import { argb, useHalvoTheme } from '../../theme';
 import { useBuildContext } from '../../utility/context';
@@ -170,9 +177,16 @@ const MAP_DATA = [
     new ComponentMapData({ code: ComponentMapChinaEnum.getItem(String(name)).code, value: Number(value) }),
 );
 
+/** A Paper button's glyph drawn with the console's icon font, 14 px. */
+function glyph(icon: HalvoIconData) {
+  return function ButtonGlyph({ color }: { color: string }) {
+    return <HalvoIcon icon={icon} size={14} color={color} />;
+  };
+}
+
 export function PageTemplateIndex() {
   const context = useBuildContext();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [boxes] = useState(() => new ShowcaseBoxes());
   const [controllers] = useState(() => ({
     textField1Controller: new TextEditingController(),
@@ -210,8 +224,17 @@ export function PageTemplateIndex() {
       c.setText(c.text === '' ? '你好' : '');
   };
 
-  const action = (text: string, onPress: () => void) => (
-    <Button key={text} mode="text" compact onPress={onPress} labelStyle={styles.actionLabel}>
+  // In a line of its own a text button's touch area takes no more room than the button.
+  const action = (text: string, onPress: () => void, { inLine = true } = {}) => (
+    <Button
+      key={text}
+      mode="text"
+      compact
+      onPress={onPress}
+      labelStyle={styles.actionLabel}
+      contentStyle={styles.touch}
+      style={inLine ? styles.textButtonPlace : undefined}
+    >
       {text}
     </Button>
   );
@@ -449,7 +472,11 @@ export function PageTemplateIndex() {
         'button1',
         <Button
           mode="contained"
-          icon="view-day"
+          icon={glyph('view-day')}
+          style={styles.themeButton}
+          contentStyle={styles.touch}
+          buttonColor={argb(theme.halvo.filledButton.fill)}
+          textColor={argb(theme.halvo.filledButton.text)}
           disabled={state.Disabled.button1}
           onPress={pressOf('button1')}
         >
@@ -460,7 +487,11 @@ export function PageTemplateIndex() {
         'button2',
         <Button
           mode="elevated"
-          icon="view-day"
+          icon={glyph('view-day')}
+          style={styles.themeButton}
+          contentStyle={styles.touch}
+          buttonColor={argb(theme.halvo.filledButton.fill)}
+          textColor={argb(theme.halvo.filledButton.text)}
           disabled={state.Disabled.button2}
           onPress={pressOf('button2')}
         >
@@ -478,7 +509,9 @@ export function PageTemplateIndex() {
         'button3',
         <Button
           mode="outlined"
-          icon="view-day"
+          icon={glyph('view-day')}
+          style={styles.themeButton}
+          contentStyle={styles.touch}
           disabled={state.Disabled.button3}
           onPress={pressOf('button3')}
         >
@@ -488,7 +521,7 @@ export function PageTemplateIndex() {
       {measured(
         'button4',
         <IconButton
-          icon="check"
+          icon={glyph('check')}
           disabled={state.Disabled.button4}
           onPress={pressOf('button4')}
           accessibilityLabel="图标按钮"
@@ -496,7 +529,13 @@ export function PageTemplateIndex() {
       )}
       {measured(
         'button5',
-        <Button mode="text" icon="view-day" disabled={state.Disabled.button5} onPress={pressOf('button5')}>
+        <Button
+          mode="text"
+          icon={glyph('view-day')}
+          contentStyle={styles.touch}
+          disabled={state.Disabled.button5}
+          onPress={pressOf('button5')}
+        >
           文本按钮
         </Button>,
       )}
@@ -509,20 +548,14 @@ export function PageTemplateIndex() {
   const getSegmentedButton = () => [
     measured(
       'segmentedButton',
-      <SegmentedButtons
+      <HalvoSegmentedButtons
+        accessibilityLabel="分组按钮"
         value={segmentedValue.code}
         onValueChange={(code) => {
           const member = SEGMENTS.find((s) => s.value.code === code)?.value;
           if (member !== undefined) setValue('segmentedButton')(member);
         }}
-        buttons={SEGMENTS.map((s) => ({
-          value: s.value.code,
-          label: s.label,
-          icon: s.icon,
-          showSelectedCheck: true,
-          labelStyle: styles.segmentLabel,
-          style: styles.segment,
-        }))}
+        buttons={SEGMENTS.map((s) => ({ value: s.value.code, label: s.label, icon: s.icon }))}
       />,
       true,
     ),
@@ -559,10 +592,18 @@ export function PageTemplateIndex() {
     <View>
       <View style={styles.gap60} />
       <ScrollView horizontal style={styles.snackRow} showsHorizontalScrollIndicator={false}>
-        {action('一般提示', () => HalvoLayoutUtility.showSnackBarInfo(context, '一般提示框'))}
-        {action('错误提示', () => HalvoLayoutUtility.showSnackBarError(context, '错误提示框'))}
-        {action('警告提示', () => HalvoLayoutUtility.showSnackBarWarning(context, '警告提示框'))}
-        {action('成功提示', () => HalvoLayoutUtility.showSnackBarSuccess(context, '成功提示框'))}
+        {action('一般提示', () => HalvoLayoutUtility.showSnackBarInfo(context, '一般提示框'), {
+          inLine: false,
+        })}
+        {action('错误提示', () => HalvoLayoutUtility.showSnackBarError(context, '错误提示框'), {
+          inLine: false,
+        })}
+        {action('警告提示', () => HalvoLayoutUtility.showSnackBarWarning(context, '警告提示框'), {
+          inLine: false,
+        })}
+        {action('成功提示', () => HalvoLayoutUtility.showSnackBarSuccess(context, '成功提示框'), {
+          inLine: false,
+        })}
       </ScrollView>
       <View style={styles.gap60} />
     </View>
@@ -570,7 +611,7 @@ export function PageTemplateIndex() {
 
   // The shared controls that the sections above do not show: the user chooser, the charts, the map.
   const getComponents = () => (
-    <View>
+    <View style={styles.full}>
       {secondForm('用户与图表', [])}
       <View testID="assetsPicker">
         <ComponentAssetsPicker<ModelUserSimple>
@@ -590,7 +631,12 @@ export function PageTemplateIndex() {
       <Text testID="mapName" style={[styles.size, ink]}>
         {mapName === '' ? '点击地图上的省份' : `已选择：${mapName}`}
       </Text>
-      <ComponentMap testID="map" data={MAP_DATA} unit="次" onTap={(_i, _code, name) => setMapName(name)} />
+      <ComponentMap
+        testID="map"
+        data={MAP_DATA}
+        unit="次"
+        onTap={(_i, code) => setMapName(ComponentMapChinaEnum.getItem(code).name)}
+      />
     </View>
   );
 
@@ -632,6 +678,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 14 },
   actionLabel: { fontSize: 14, marginHorizontal: 4, marginVertical: 4 },
+  // Buttons are at least 48 high: the theme's filled and outlined ones as drawn, text buttons as a touch
+  // area that draws nothing and takes no more room in the line.
+  touch: { minHeight: 48 },
+  themeButton: { borderRadius: 20 },
+  textButtonPlace: { marginVertical: -6 },
   titleActions: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   gap12: { height: 12, width: 12 },
   gap60: { height: 60 },
@@ -657,10 +708,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   centred: { alignItems: 'center' },
-  segmentLabel: { fontSize: 14, marginHorizontal: 0 },
-  segment: { flex: 1, minWidth: 0, paddingHorizontal: 0 },
   stretch: { alignSelf: 'stretch' },
   full: { alignSelf: 'stretch' },
   switchLine: { flexDirection: 'row' },
-  snackRow: { height: 24, marginBottom: 10, flexGrow: 0 },
+  // A line 24 high; the buttons' touch areas reach 12 above and below it.
+  snackRow: { height: 48, marginVertical: -12, marginBottom: -2, flexGrow: 0 },
 });

@@ -105,7 +105,7 @@ function rowView(context: BuildContext, row: StoreRow): ReactNode {
         style={styles.clear}
         accessibilityLabel={`清除${row.title}`}
       >
-        <FontAwesome5 name="trash" solid size={12} color={argb(RED)} />
+        <FontAwesome5 aria-hidden name="trash" solid size={12} color={argb(RED)} />
       </HalvoTouchable>,
     );
   }
