@@ -82,12 +82,9 @@ export async function sessionFile(
   return JSON.parse(text ?? '{}');
 }
 
-/** Taps a row of an open wheel near its centre and waits until the wheel has turned it to the middle. */
-export async function turnWheel(page: Page, wheel: string, label: string) {
-  const box = visible(page.getByTestId(wheel));
+/** Taps a row of an open wheel until the wheel has turned it to the middle. */
+async function centreRow(box: Locator, label: string) {
   const row = visible(box.getByText(label, { exact: true }));
-  // The wheel places its starting row once it has been laid out.
-  await page.waitForTimeout(500);
   const offCentre = async () => {
     const [w, r] = [await box.boundingBox(), await row.boundingBox()];
     return w === null || r === null ? Infinity : Math.abs(w.y + w.height / 2 - (r.y + r.height / 2));
@@ -96,5 +93,25 @@ export async function turnWheel(page: Page, wheel: string, label: string) {
     if ((await offCentre()) >= 2) await row.click();
     expect(await offCentre()).toBeLessThan(2);
   }).toPass({ intervals: [700, 1000, 2000] });
+}
+
+/**
+ * Turns an open wheel to the row `label`. A row beyond those in view is reached by turning the wheel down
+ * a few rows at a time, each step settled before the next.
+ */
+export async function turnWheel(page: Page, wheel: string, label: string) {
+  const box = visible(page.getByTestId(wheel));
+  // The wheel places its starting row once it has been laid out.
+  await page.waitForTimeout(500);
+  for (
+    let step = 0;
+    step < 40 && (await visible(box.getByText(label, { exact: true })).count()) === 0;
+    step++
+  ) {
+    const rows = box.getByText(/./).filter({ visible: true });
+    const lower = await rows.nth(Math.max(0, (await rows.count()) - 2)).textContent();
+    await centreRow(box, lower ?? '');
+  }
+  await centreRow(box, label);
   await page.waitForTimeout(300);
 }

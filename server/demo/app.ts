@@ -7,7 +7,7 @@ import { registerAccount, registerLogin, registerSessionControl } from './routes
 import { registerAssistant } from './routes/assistant';
 import { registerCharts } from './routes/charts';
 import { registerDomainControl, registerDomains } from './routes/domains';
-import { registerLetters } from './routes/letters';
+import { registerLetterControls, registerLetters } from './routes/letters';
 import { registerSecurity } from './routes/security';
 import { registerAnnounces, registerBranding } from './routes/system';
 import { registerUsers } from './routes/users';
@@ -67,6 +67,7 @@ export function buildDemo(settings: DemoSettings, options: { logger?: boolean } 
   registerUsers(app, db);
   registerSecurity(app, db, settings);
   registerLetters(app, db);
+  registerLetterControls(app, db);
   registerAnnounces(app, db);
   registerCharts(app, db);
   registerDomains(app, db);

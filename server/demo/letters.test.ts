@@ -2,7 +2,7 @@ import { ALERT_TYPES } from './alert_types';
 import { ANNOUNCE, LETTER } from './shapes';
 import { searchBody, shapeFaults, SEEDED_ACCOUNTS, signedInDemo } from './testing';
 
-const { clients, ids } = signedInDemo(SEEDED_ACCOUNTS);
+const { clients, ids, app } = signedInDemo(SEEDED_ACCOUNTS);
 
 type Letter = {
   id: string;
@@ -46,6 +46,59 @@ describe('the letters search', () => {
     const all = await everyLetter('admin');
     for (const letter of all) expect(JSON.parse(letter.message)).toEqual(expect.any(Object));
     expect(new Set(all.map((l) => l.msg_type))).toEqual(new Set(ALERT_TYPES.map((t) => t.code)));
+  });
+
+  test('the letters carry every kind of message that the detail page tells apart', async () => {
+    const all = await everyLetter('admin');
+    const messages = (code: string) =>
+      all.filter((l) => l.msg_type === code).map((l) => JSON.parse(l.message) as Record<string, unknown>);
+    const kinds: [string, string, (m: Record<string, unknown>) => boolean][] = [
+      [
+        'a plain alert with tags and line breaks',
+        'AlertType_WAF',
+        (m) => /<b>.*<br>/.test(String(m.Content)),
+      ],
+      ['a node letter with its title', 'AlertType_NodeReg', (m) => typeof m._TITLE_ === 'string'],
+      [
+        'a report with a link that leads nowhere',
+        'AlertType_GenWafReportSuccess',
+        (m) => typeof m.keyword1 === 'string' && /^https:\/\/[\w.]+\.invalid\//.test(String(m._URL_)),
+      ],
+      [
+        'a log download with account, password and three links',
+        'AlertType_RowRecordsDownlowd',
+        (m) =>
+          typeof m.user_name === 'string' &&
+          typeof m.pwd === 'string' &&
+          String(m.download_arr)
+            .split(',')
+            .every((link) => link.includes('.invalid/')) &&
+          String(m.download_arr).split(',').length === 3,
+      ],
+      [
+        'a package expiry with its dates',
+        'AlertType_OrderExpired',
+        (m) => 'EffectedAt' in m && 'ExpiredAt' in m,
+      ],
+      [
+        'an expiry list whose dates are in its first entry',
+        'AlertType_MergedOrderExpired',
+        (m) => 'ExpiredAt' in (JSON.parse(String(m._DATA_)) as Record<string, unknown>[])[0],
+      ],
+      ['a notice with its time window', 'AlertType_WafCC', (m) => 'Stime' in m && 'Etime' in m],
+    ];
+    for (const [kind, code, holds] of kinds) {
+      const found = messages(code);
+      expect([kind, found.length > 0 && found.every(holds)]).toEqual([kind, true]);
+    }
+  });
+
+  test('letters of this year and of the years before, the newest within the last hours', async () => {
+    const all = await everyLetter('admin');
+    const yearStart = new Date(new Date().getFullYear(), 0, 1).getTime();
+    const old = all.filter((l) => l.ctime < yearStart);
+    expect(old.length).toBeGreaterThanOrEqual(24);
+    expect(all.some((l) => l.ctime > Date.now() - 12 * 3_600_000)).toBe(true);
   });
 
   test.each([
@@ -154,6 +207,30 @@ describe('marking read', () => {
     expect(await unread('subagent')).toBe(0);
     expect(await unread('customer')).toBe(0);
     expect(await unread('shop')).toBe(shopBefore);
+  });
+});
+
+describe('the test controls', () => {
+  const control = (url: string, payload: object) => app().inject({ method: 'POST', url, payload });
+
+  test('put back what an account marked read, and nothing else', async () => {
+    const before = (await control('/__demo/letters/unread-ids', { user_name: 'agent' })).json()
+      .ids as string[];
+    expect(before.length).toBeGreaterThan(3);
+    const untouched = (await everyLetter('admin')).filter((l) => l.has_readed).map((l) => l.id);
+    expect((await clients.agent.send('PUT', '/api/user/station/letters/all')).code).toBe(0);
+    expect((await control('/__demo/letters/unread-ids', { user_name: 'agent' })).json().ids).toEqual([]);
+    expect((await control('/__demo/letters/unread', { ids: before })).json().count).toBe(before.length);
+    expect((await control('/__demo/letters/unread-ids', { user_name: 'agent' })).json().ids).toEqual(before);
+    const readNow = (await everyLetter('admin')).filter((l) => l.has_readed).map((l) => l.id);
+    expect(readNow.sort()).toEqual(untouched.sort());
+  });
+
+  test.each([
+    ['/__demo/letters/unread-ids', { user_name: 'nobody' }],
+    ['/__demo/letters/unread', { ids: 'l1' }],
+  ])('%s refuses %j', async (url, payload) => {
+    expect((await control(url, payload)).statusCode).toBe(400);
   });
 });
 

@@ -183,7 +183,7 @@ export function letterFor(
         message: {
           first: `尊敬的 ${c.nickName}，您的${name}已生成，报表周期截至 ${day}。`,
           keyword1: fileName,
-          _URL_: `https://console.qinghe.example/download/report/${file}/${day}/${fileName}`,
+          _URL_: `https://console.qinghe.invalid/download/report/${file}/${day}/${fileName}`,
         },
       };
     }
@@ -195,7 +195,7 @@ export function letterFor(
           user_name: c.userName,
           pwd: random.hex(8),
           download_arr: [1, 2, 3]
-            .map((n) => `https://logs.qinghe.example/${domain}/${day}/part-${n}.zip`)
+            .map((n) => `https://logs.qinghe.invalid/${domain}/${day}/part-${n}.zip`)
             .join(','),
         },
       };
@@ -295,32 +295,52 @@ const FREQUENT = [
   'AlertType_CertExpire',
 ];
 
-export function seedLetters(db: DB, now: number) {
-  const random = new Random(606);
-  const users = db
-    .prepare('SELECT user_id, user_name, nick_name, role FROM users ORDER BY ctime')
-    .all() as Recipient[];
-  const domainsOf = db.prepare('SELECT domain FROM domains WHERE user_id = ? ORDER BY domain');
-  for (const u of users) u.domains = (domainsOf.all(u.user_id) as { domain: string }[]).map((d) => d.domain);
-  const insert = db.prepare(`
-    INSERT INTO letters (id, user_id, title, message, msg_type, product_type, has_readed, ctime)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-  const byCode = new Map(ALERT_TYPES.map((t) => [t.code, t]));
-  const serviceDomain = 'console.qinghe.example';
+/** Writes letters of the seeded accounts, each with a message of its type's kind. */
+class LetterWriter {
+  private readonly insert;
+  private readonly users: Recipient[];
 
-  const add = (r: Recipient, type: AlertType, time: number) => {
+  constructor(
+    db: DB,
+    private readonly now: number,
+    readonly random: Random,
+  ) {
+    this.users = db
+      .prepare('SELECT user_id, user_name, nick_name, role FROM users ORDER BY ctime')
+      .all() as Recipient[];
+    const domainsOf = db.prepare('SELECT domain FROM domains WHERE user_id = ? ORDER BY domain');
+    for (const u of this.users)
+      u.domains = (domainsOf.all(u.user_id) as { domain: string }[]).map((d) => d.domain);
+    this.insert = db.prepare(`
+      INSERT INTO letters (id, user_id, title, message, msg_type, product_type, has_readed, ctime)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
+  }
+
+  get recipients(): readonly Recipient[] {
+    return this.users;
+  }
+
+  recipient(userName: string): Recipient {
+    const found = this.users.find((u) => u.user_name === userName);
+    if (found === undefined) throw new Error(`no account ${userName}`);
+    return found;
+  }
+
+  /** One letter of `type` to `r` at `time`; the older it is, the likelier it has been read. */
+  add(r: Recipient, type: AlertType, time: number) {
+    const { random } = this;
     const context: LetterContext = {
       userName: r.user_name,
       nickName: r.nick_name,
-      domain: r.domains.length > 0 ? random.pick(r.domains) : serviceDomain,
+      domain: r.domains.length > 0 ? random.pick(r.domains) : SERVICE_DOMAIN,
       node: random.pick(NODES),
       time,
       random,
     };
     const { title, message } = letterFor(type, context);
-    const age = now - time;
+    const age = this.now - time;
     const read = age > 14 * DAY ? random.chance(0.85) : age > DAY ? random.chance(0.4) : random.chance(0.15);
-    insert.run(
+    this.insert.run(
       `l${random.hex(23)}`,
       r.user_id,
       title,
@@ -330,7 +350,27 @@ export function seedLetters(db: DB, now: number) {
       read ? 1 : 0,
       time,
     );
-  };
+  }
+
+  /** A type that `r` may receive, most often one about its own domains. */
+  someType(r: Recipient): AlertType {
+    const { random } = this;
+    const own = ALERT_TYPES.filter((t) => audienceOf(r).has(t.audience));
+    return r.role >= 100 && r.domains.length > 0 && random.chance(0.6)
+      ? BY_CODE.get(random.pick(FREQUENT))!
+      : random.pick(own);
+  }
+}
+
+const SERVICE_DOMAIN = 'console.qinghe.example';
+const BY_CODE = new Map(ALERT_TYPES.map((t) => [t.code, t]));
+/** Letters older than this are always of an earlier year than the current one. */
+const OVER_A_YEAR = 367 * DAY;
+
+export function seedLetters(db: DB, now: number) {
+  const writer = new LetterWriter(db, now, new Random(606));
+  const { random } = writer;
+  const users = writer.recipients;
   const someTime = () => now - random.int(10 * 60_000, 60 * DAY);
 
   // Every type reaches someone at least once, taking the recipients of its audience in turn.
@@ -341,18 +381,30 @@ export function seedLetters(db: DB, now: number) {
     );
     const at = turn.get(type.audience) ?? 0;
     turn.set(type.audience, at + 1);
-    add(audience[at % audience.length], type, someTime());
+    writer.add(audience[at % audience.length], type, someTime());
   }
   // Then the everyday traffic of letters, a few of them within the last hours.
   for (const u of users) {
     const extra = u.role < 100 ? 22 : u.role < 1000 ? 12 : 26;
-    const own = ALERT_TYPES.filter((t) => audienceOf(u).has(t.audience));
     for (let i = 0; i < extra; i++) {
-      const type =
-        u.role >= 100 && u.domains.length > 0 && random.chance(0.6)
-          ? byCode.get(random.pick(FREQUENT))!
-          : random.pick(own);
-      add(u, type, i < 3 ? now - random.int(5 * 60_000, 10 * HOUR) : someTime());
+      writer.add(u, writer.someType(u), i < 3 ? now - random.int(5 * 60_000, 10 * HOUR) : someTime());
     }
+  }
+  // And a few from the year before, which the inbox dates by their year.
+  for (const u of users) {
+    for (let i = 0; i < 3; i++)
+      writer.add(u, writer.someType(u), now - OVER_A_YEAR - random.int(0, 300) * DAY);
+  }
+}
+
+/**
+ * `count` further letters to one account, spread over the last 60 days (for measuring long lists); a
+ * seed of its own keeps the seeded letters as they are.
+ */
+export function seedMoreLetters(db: DB, userName: string, count: number, now: number) {
+  const writer = new LetterWriter(db, now, new Random(909));
+  const r = writer.recipient(userName);
+  for (let i = 0; i < count; i++) {
+    writer.add(r, writer.someType(r), now - writer.random.int(10 * 60_000, 60 * DAY));
   }
 }

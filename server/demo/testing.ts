@@ -138,7 +138,7 @@ export function signedInDemo(accounts: readonly string[]) {
     Object.assign(ids, signed.ids);
   });
   afterAll(() => stop());
-  return { clients, ids, db: () => demo!.db };
+  return { clients, ids, db: () => demo!.db, app: () => demo!.app };
 }
 
 /** The search body of the letters and domain lists. */

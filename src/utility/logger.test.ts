@@ -165,6 +165,11 @@ describe('redaction', () => {
       '{"data": "{\\"password\\": \\"***\\"}"}',
     ],
     [
+      'the download password of a letter, inside the letter message',
+      '{"items":[{"message":"{\\"user_name\\":\\"shop\\",\\"pwd\\":\\"9f2c41ab\\"}"}]}',
+      '{"items":[{"message":"{\\"user_name\\":\\"shop\\",\\"pwd\\":\\"***\\"}"}]}',
+    ],
+    [
       'a map dump',
       '{cookie: [sid=abc; Path=/], password: c2VjcmV0, user_id: u1}',
       '{cookie: ***, password: ***, user_id: u1}',

@@ -26,7 +26,7 @@ export class UtilityLogConsole {
   }
 }
 
-const SENSITIVE_KEY = String.raw`[\w-]*(?:cookie|passw(?:or)?d|captcha|credential)[\w-]*`;
+const SENSITIVE_KEY = String.raw`[\w-]*(?:cookie|passw(?:or)?d|pwd|captcha|credential)[\w-]*`;
 const PASSWORD_CHECK = /verify_type|verify\/passwd/;
 const MASK = '***';
 

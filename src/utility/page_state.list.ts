@@ -6,6 +6,9 @@
  * An answer changes nothing until it has been read whole: a warning, an error or an unreadable answer
  * leaves the rows, the page number and the page count as they were, so a failed "加载更多" asks for the
  * same page again next time.
+ *
+ * A list's conditions (its search text, its filters) are taken when page 0 is asked for, and "加载更多"
+ * asks for the next page under the conditions of the rows shown, so one list never mixes two searches.
  */
 import { PageState, type PageRequestOptions } from './page_state';
 import type { UtilityDioOptions } from './dio';
@@ -21,7 +24,7 @@ export interface PagedListRefresh {
   refreshCompleted(): void;
 }
 
-export abstract class PagedListState<T> extends PageState {
+export abstract class PagedListState<T, C = void> extends PageState {
   static readonly PAGE_SIZE = 30;
 
   /** The page last loaded, counted from 0. */
@@ -31,8 +34,16 @@ export abstract class PagedListState<T> extends PageState {
   /** The rows shown, in answer order. */
   items: T[] = [];
 
-  /** The request for one page, from the list's conditions as they are now. */
-  protected abstract _listRequest(pageNum: number): UtilityDioOptions;
+  /** The conditions under which the rows shown were loaded; null before the first answer. */
+  private rowsConditions: { value: C } | null = null;
+
+  /** The list's conditions as they are now (its search text, its filters), taken for a reload. */
+  protected _listConditions(): C {
+    return undefined as C;
+  }
+
+  /** The request for one page under `conditions`. */
+  protected abstract _listRequest(pageNum: number, conditions: C): UtilityDioOptions;
 
   /** Reads one answer's `data`; throws when it cannot be read (the client then reports a program error). */
   protected abstract _listRead(data: unknown): PagedListAnswer<T>;
@@ -53,11 +64,15 @@ export abstract class PagedListState<T> extends PageState {
    */
   _apiGetList(replace: boolean, options: Pick<PageRequestOptions, 'callback'> = {}): boolean {
     const page = replace ? 0 : this.pageNum + 1;
+    if (this.loading) return false;
+    const conditions =
+      replace || this.rowsConditions === null ? this._listConditions() : this.rowsConditions.value;
     return this.request(
-      this._listRequest(page),
+      this._listRequest(page, conditions),
       (results) => {
         const answer = this._listRead(results[0].result.data);
         this.setState(() => {
+          this.rowsConditions = { value: conditions };
           this.pageNum = page;
           this.pageCount = PagedListState.pagesOf(answer.total);
           this.items = replace ? answer.items : [...this.items, ...answer.items];
@@ -73,6 +88,7 @@ export abstract class PagedListState<T> extends PageState {
       this.items = [];
       this.pageNum = 0;
       this.pageCount = 0;
+      this.rowsConditions = null;
     });
   }
 

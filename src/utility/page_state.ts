@@ -155,8 +155,10 @@ export function usePageState<S extends PageState>(create: () => S): S {
   return state;
 }
 
-/** Runs `action`, as it was at the first render, once after the first frame. */
-export function useAfterFirstFrame(action: () => void) {
+/** Runs `action`, as it was at the first render, once after the first frame; what it returns is dropped. */
+export function useAfterFirstFrame(action: () => unknown) {
   const [first] = useState(() => action);
-  useEffect(() => first(), [first]);
+  useEffect(() => {
+    first();
+  }, [first]);
 }

@@ -6,6 +6,7 @@ import { ok, warn } from '../envelope';
 import { Scope } from '../scope';
 import { parseSearch, runSearch, type SearchSpec } from '../search';
 import { isId } from '../validate';
+import type { UserRow } from '../session';
 import { letterItem, type LetterRow } from '../views/letter';
 
 const LETTERS: SearchSpec = {
@@ -69,5 +70,34 @@ export function registerLetters(app: FastifyInstance, db: DB) {
       )
       .run(scope.json);
     return ok({ count: changes }, '已全部标记为已读');
+  });
+}
+
+/**
+ * Test controls (on the demo's own port; the gateway never forwards them): the unread letters an
+ * account sees, and making letters unread again, so that a journey can put back what it marked read.
+ */
+export function registerLetterControls(app: FastifyInstance, db: DB) {
+  app.post<{ Body: { user_name?: unknown } }>('/__demo/letters/unread-ids', async (request, reply) => {
+    const name = request.body?.user_name;
+    const user =
+      typeof name === 'string'
+        ? (db.prepare('SELECT * FROM users WHERE user_name = ?').get(name) as UserRow | undefined)
+        : undefined;
+    if (user === undefined) return reply.code(400).send({ error: 'unknown user_name' });
+    const rows = db
+      .prepare(`SELECT l.id FROM letters l WHERE ${IN_SCOPE} AND l.has_readed = 0 ORDER BY l.id`)
+      .all(new Scope(db, user).json) as { id: string }[];
+    return { ids: rows.map((r) => r.id) };
+  });
+
+  app.post<{ Body: { ids?: unknown } }>('/__demo/letters/unread', async (request, reply) => {
+    const ids = request.body?.ids;
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
+      return reply.code(400).send({ error: 'ids must be a list of texts' });
+    const { changes } = db
+      .prepare('UPDATE letters SET has_readed = 0 WHERE id IN (SELECT value FROM json_each(?))')
+      .run(JSON.stringify(ids));
+    return { count: changes };
   });
 }
