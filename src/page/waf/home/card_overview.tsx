@@ -107,6 +107,8 @@ function TileRow({ tiles, label }: { tiles: Tile[]; label: string }) {
     <ScrollView
       horizontal
       accessibilityLabel={label}
+      // A strip wider than the screen is reached, and scrolled, from the keyboard too.
+      focusable
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.stripContent}

@@ -15,6 +15,7 @@ import { ModelUserSimple } from '../../../model/simple';
 import { useListen } from '../../../store/notifier';
 import { StoreUser } from '../../../store/user';
 import { argb, useHalvoTheme, withOpacity } from '../../../theme';
+import { composite } from '../../../theme.contrast';
 import { usePageState } from '../../../utility/page_state';
 import { PageWafHomeCardOverview } from './card_overview';
 import { PAGE_WAF_HOME_CARDS, PAGE_WAF_HOME_SECTIONS } from './cards';
@@ -29,14 +30,11 @@ function WelcomeCard() {
   const theme = useHalvoTheme();
   const { width } = useWindowDimensions();
   const third = width / 3;
+  const fill = withOpacity(theme.halvo.primary, 0.25);
+  // The dark version moves the name's colour to a tone that reads on the tinted card.
+  const nameColor = theme.halvo.readable(theme.halvo.primary, composite(fill, theme.halvo.background));
   return (
-    <View
-      style={[
-        styles.welcome,
-        { backgroundColor: argb(withOpacity(theme.halvo.primary, 0.25)) },
-        theme.dark ? null : styles.shadow,
-      ]}
-    >
+    <View style={[styles.welcome, { backgroundColor: argb(fill) }, theme.dark ? null : styles.shadow]}>
       <View style={{ width: third, maxHeight: 152, alignItems: 'flex-start' }}>
         <Image
           source={WELCOME}
@@ -46,7 +44,7 @@ function WelcomeCard() {
         />
       </View>
       <View style={{ width: 1.7 * third, paddingRight: 12 }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: argb(theme.halvo.primary) }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: argb(nameColor) }}>
           {`尊敬的【${StoreUser.NickName}】`}
         </Text>
         <Text style={[styles.welcomeText, { color: argb(withOpacity(theme.halvo.text, 0.75)) }]}>
