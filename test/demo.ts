@@ -4,12 +4,16 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { act } from '@testing-library/react-native';
+
+import { snackBarMessenger } from '../src/layout.utility';
 import { buildRecaptchaToken } from '../src/page/auth/recaptcha_token';
 import { UtilityConfig } from '../src/utility/config';
 import { UtilityConver } from '../src/utility/conver';
 import { UtilityDio, type UtilityDioResult } from '../src/utility/dio';
 import { UtilityDioHelperMain } from '../src/utility/dio.helper.main';
 import type { Transport } from '../src/utility/dio.fetch';
+import { freshLaunch } from './app';
 import { nodeTransport } from './node_transport';
 
 const ROOT = path.join(__dirname, '..');
@@ -96,4 +100,25 @@ export function recordingTransport(log: string[]): Transport {
     log.push(`${request.method} ${new URL(request.url).pathname}`);
     return nodeTransport(request);
   };
+}
+
+/**
+ * The demo service for the file's tests, started once; each test begins on a fresh launch against it
+ * with its fault switches cleared, and ends with no snack bar. The demo is read through the getter.
+ */
+export function withDemo(): () => DemoProcess {
+  let demo: DemoProcess;
+  jest.setTimeout(30_000);
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo.stop());
+  beforeEach(async () => {
+    await freshLaunch();
+    UtilityConfig.setForTests(null);
+    UtilityDio.baseUrl = demo.url;
+    await demo.control('DELETE', '/__demo/faults');
+  });
+  afterEach(() => act(() => snackBarMessenger.clear()));
+  return () => demo;
 }

@@ -1,45 +1,29 @@
-import { act } from '@testing-library/react-native';
-
-import { freshLaunch } from '../../test/app';
 import { idle } from '../../test/page_state';
-import { type DemoProcess, recordingTransport, sessionCookies, signIn, startDemo } from '../../test/demo';
+import { recordingTransport, sessionCookies, signIn, withDemo } from '../../test/demo';
 import { snackBarMessenger } from '../layout.utility';
 import { ModelLetter } from '../model/letter';
 import { StoreAuth } from '../store/auth';
-import { UtilityConfig } from './config';
 import { UtilityDio, type UtilityDioResult } from './dio';
 import { UtilityDioHelperMain } from './dio.helper.main';
 import { PageState } from './page_state';
 import { type PagedListAnswer, PagedListState } from './page_state.list';
 
-jest.setTimeout(30_000);
-
-let demo: DemoProcess;
+const demo = withDemo();
 let sent: string[];
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.stop());
-
 beforeEach(async () => {
-  await freshLaunch();
-  UtilityConfig.setForTests(null);
-  UtilityDio.baseUrl = demo.url;
-  await demo.control('DELETE', '/__demo/faults');
   const cookies = sessionCookies(await signIn('admin'));
   StoreAuth.auth_login_cookie = cookies;
   StoreAuth.auth_user_id = 'admin';
   sent = [];
   UtilityDio.transport = recordingTransport(sent);
 });
-afterEach(() => act(() => snackBarMessenger.clear()));
 
 const snack = () => snackBarMessenger.snapshot()?.text ?? null;
 const branding = () => new UtilityDioHelperMain().oemGetConfigs;
 const letters = (page = 0) => new UtilityDioHelperMain().letterGetList(page, '');
 const fault = (path: string, body: Record<string, unknown>) =>
-  demo.control('POST', '/__demo/faults', { path, user_name: 'admin', ...body });
+  demo().control('POST', '/__demo/faults', { path, user_name: 'admin', ...body });
 
 describe('the request road', () => {
   test('is busy from the call until the outcome is handled, and drops a second call meanwhile', async () => {

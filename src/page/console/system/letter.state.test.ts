@@ -1,5 +1,4 @@
-import { freshLaunch } from '../../../../test/app';
-import { type DemoProcess, sessionCookies, signIn, startDemo } from '../../../../test/demo';
+import { sessionCookies, signIn, withDemo } from '../../../../test/demo';
 import { nodeTransport } from '../../../../test/node_transport';
 import { idle } from '../../../../test/page_state';
 import { EnumAlertHasReaded, EnumAlertType } from '../../../enum/waf';
@@ -10,35 +9,21 @@ import { HalvoRouters } from '../../../routers';
 import { StoreAuth } from '../../../store/auth';
 import { StoreConfig } from '../../../store/config';
 import { StoreUser, StoreUserHelper } from '../../../store/user';
-import { UtilityConfig } from '../../../utility/config';
 import { processContext } from '../../../utility/context';
 import { UtilityDio } from '../../../utility/dio';
 import { UtilityDioHelperMain } from '../../../utility/dio.helper.main';
 import { _PageConsoleSystemLetterState, readLetterAnswer } from './letter.state';
 
-jest.setTimeout(30_000);
-
-let demo: DemoProcess;
+const demo = withDemo();
 /** The search bodies sent, in order. */
 const bodies: Record<string, unknown>[] = [];
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.stop());
-// A snack bar shown by a failed request goes with its test.
-afterEach(() => snackBarMessenger.clear());
-
-beforeEach(async () => {
-  await freshLaunch();
-  UtilityConfig.setForTests(null);
-  UtilityDio.baseUrl = demo.url;
+beforeEach(() => {
   bodies.length = 0;
   UtilityDio.transport = (request) => {
     if (request.url.endsWith('/stationletter/search')) bodies.push(JSON.parse(request.body ?? '{}'));
     return nodeTransport(request);
   };
-  await demo.control('DELETE', '/__demo/faults');
 });
 
 /** Signs `account` in and makes it the active account, with its record in the user store. */
@@ -111,7 +96,7 @@ describe('loading', () => {
   test('a failed "加载更多" followed by a successful one shows every letter once', async () => {
     await asAccount('admin');
     const state = await opened();
-    await demo.control('POST', '/__demo/faults', {
+    await demo().control('POST', '/__demo/faults', {
       path: '/api/sys/station/stationletter/search',
       status: 502,
       times: 1,
@@ -265,7 +250,7 @@ describe('marking read', () => {
     await asAccount('media');
     const state = await opened();
     const unread = state.items.find((l) => !l.has_readed)!;
-    await demo.control('POST', '/__demo/faults', {
+    await demo().control('POST', '/__demo/faults', {
       path: `/api/user/station/letters/${unread.id}`,
       times: 1,
       ...fault,
@@ -296,7 +281,7 @@ describe('marking read', () => {
   test('"标记所有已读" clears every dot and the count; a refusal keeps the dialog open', async () => {
     await asAccount('school');
     const state = await opened();
-    await demo.control('POST', '/__demo/faults', {
+    await demo().control('POST', '/__demo/faults', {
       path: '/api/user/station/letters/all',
       code: 50000,
       times: 1,

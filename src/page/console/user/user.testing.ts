@@ -1,9 +1,8 @@
 // Test helpers of the user centre: accounts signed in against the demo service with their records in
 // the stores, every request's method, path and body recorded, and the account as the service reads it.
-import { freshLaunch, storeAccounts } from '../../../../test/app';
-import { type DemoProcess, sessionCookies, signIn, startDemo } from '../../../../test/demo';
+import { storeAccounts } from '../../../../test/app';
+import { type DemoProcess, sessionCookies, signIn, withDemo as withSharedDemo } from '../../../../test/demo';
 import { nodeTransport } from '../../../../test/node_transport';
-import { snackBarMessenger } from '../../../layout.utility';
 import { ModelUserConfigs } from '../../../model/user';
 import { HalvoRouters } from '../../../routers';
 import { StoreUserHelper } from '../../../store/user';
@@ -90,23 +89,14 @@ export interface DemoTest {
  * cleared, every request recorded and the page closes recorded; after it the snack bars cleared.
  */
 export function withDemo(): DemoTest {
-  jest.setTimeout(30_000);
+  const demo = withSharedDemo();
   const t = { sent: [] as SentRequest[] } as DemoTest;
-  beforeAll(async () => {
-    t.demo = await startDemo();
-  });
-  afterAll(() => t.demo.stop());
-  beforeEach(async () => {
-    await freshLaunch();
-    UtilityDio.baseUrl = t.demo.url;
-    await t.demo.control('DELETE', '/__demo/faults');
+  beforeEach(() => {
+    t.demo = demo();
     t.sent = [];
     UtilityDio.transport = recordRequests(t.sent);
     t.pops = jest.spyOn(HalvoRouters, 'pop').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    t.pops.mockRestore();
-    snackBarMessenger.clear();
-  });
+  afterEach(() => t.pops.mockRestore());
   return t;
 }

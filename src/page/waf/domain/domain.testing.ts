@@ -1,15 +1,12 @@
 /** Shared steps of the domain pages' tests: the demo service, a signed-in account, the bodies sent. */
-import { act } from '@testing-library/react-native';
-
-import { freshLaunch, pageContext } from '../../../../test/app';
-import { type DemoProcess, sessionCookies, signIn, startDemo } from '../../../../test/demo';
+import { pageContext } from '../../../../test/app';
+import { type DemoProcess, sessionCookies, signIn, withDemo } from '../../../../test/demo';
 import { nodeTransport } from '../../../../test/node_transport';
 import { snackBarMessenger } from '../../../layout.utility';
 import type { ModelDomain } from '../../../model/domain';
 import { ModelSiteSimple, ModelUserSimple } from '../../../model/simple';
 import { StoreAuth } from '../../../store/auth';
 import { StoreUserHelper } from '../../../store/user';
-import { UtilityConfig } from '../../../utility/config';
 import { UtilityDio } from '../../../utility/dio';
 import { UtilityDioHelperDomain } from '../../../utility/dio.helper.domain';
 import { UtilityDioHelperMain } from '../../../utility/dio.helper.main';
@@ -42,11 +39,11 @@ export interface DomainTestBed {
 
 /** Starts the demo for the file's tests and signs in before each. */
 export function domainTestBed(account = 'admin'): DomainTestBed {
-  let demo: DemoProcess;
+  const demo = withDemo();
   let user = account;
   const sent: SentRequest[] = [];
   const bed: DomainTestBed = {
-    demo: () => demo,
+    demo,
     sent,
     async signInAs(name) {
       user = name;
@@ -56,7 +53,7 @@ export function domainTestBed(account = 'admin'): DomainTestBed {
       await StoreUserHelper.initAsync(pageContext());
       sent.length = 0;
     },
-    fault: (path, body) => demo.control('POST', '/__demo/faults', { path, user_name: user, ...body }),
+    fault: (path, body) => demo().control('POST', '/__demo/faults', { path, user_name: user, ...body }),
     async domains(search = '') {
       const options = new UtilityDioHelperDomain().domainGetList(0, search);
       const [result] = await UtilityDio.submitAsync([options], { context: pageContext() });
@@ -75,15 +72,7 @@ export function domainTestBed(account = 'admin'): DomainTestBed {
     },
     snack: () => snackBarMessenger.snapshot()?.text ?? null,
   };
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo.stop());
   beforeEach(async () => {
-    await freshLaunch();
-    UtilityConfig.setForTests(null);
-    UtilityDio.baseUrl = demo.url;
-    await demo.control('DELETE', '/__demo/faults');
     await bed.signInAs(account);
     UtilityDio.transport = (request) => {
       const url = new URL(request.url);
@@ -96,7 +85,6 @@ export function domainTestBed(account = 'admin'): DomainTestBed {
     };
     sent.length = 0;
   });
-  afterEach(() => act(() => snackBarMessenger.clear()));
   return bed;
 }
 

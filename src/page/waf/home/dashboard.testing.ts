@@ -1,36 +1,14 @@
 /** Helpers of the dashboard's tests: a signed-in account against the demo, and the chart requests sent. */
-import { act } from '@testing-library/react-native';
-
-import { freshLaunch, pageContext } from '../../../../test/app';
-import { type DemoProcess, sessionCookies, signIn, startDemo } from '../../../../test/demo';
+import { pageContext } from '../../../../test/app';
+import { type DemoProcess, sessionCookies, signIn } from '../../../../test/demo';
 import { snackBarMessenger } from '../../../layout.utility';
-import { UtilityConfig } from '../../../utility/config';
 import { nodeTransport } from '../../../../test/node_transport';
 import { StoreAuth } from '../../../store/auth';
 import { StoreUserHelper } from '../../../store/user';
 import { UtilityDio } from '../../../utility/dio';
 import type { ChangeNotifier } from '../../../store/notifier';
 
-/**
- * A demo service for the test file, started once; each test begins on a fresh launch with no fault
- * switches and no snack bar. The demo is read through the returned getter.
- */
-export function withDemo(): () => DemoProcess {
-  let demo: DemoProcess;
-  jest.setTimeout(30_000);
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo.stop());
-  beforeEach(async () => {
-    await freshLaunch();
-    UtilityConfig.setForTests(null);
-    UtilityDio.baseUrl = demo.url;
-    await demo.control('DELETE', '/__demo/faults');
-  });
-  afterEach(() => act(() => snackBarMessenger.clear()));
-  return () => demo;
-}
+export { withDemo } from '../../../../test/demo';
 
 /** The text of the snack bar shown, or null. */
 export const snack = () => snackBarMessenger.snapshot()?.text ?? null;
