@@ -82,13 +82,18 @@ async function browserTimings(modules: BenchModule[]) {
   }
 }
 
+/** Bench files whose own figures could not be taken, with the reason; the others' figures still print. */
+const failures: string[] = [];
+
 /** The figures that bench files measure themselves, each against fresh services. */
-async function moduleFigures(modules: BenchModule[]) {
-  for (const module of modules) {
+async function moduleFigures(modules: { name: string; module: BenchModule }[]) {
+  for (const { name, module } of modules) {
     if (module.figures === undefined) continue;
     const services = await startServices({ freshData: true });
     try {
       figures.push(...(await module.figures(services)));
+    } catch (error) {
+      failures.push(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
     } finally {
       await services.close();
     }
@@ -111,14 +116,19 @@ function helperBenchmarks() {
 async function main() {
   ensureWebBuild();
   bundleSize();
-  const modules = (await benchModules()).map((m) => m.module);
-  await browserTimings(modules);
-  await moduleFigures(modules);
+  const named = await benchModules();
+  await browserTimings(named.map((m) => m.module));
+  await moduleFigures(named);
   helperBenchmarks();
   const width = Math.max(...figures.map((f) => f.name.length));
   console.log('\nfigures:');
   for (const f of figures)
     console.log(`  ${f.name.padEnd(width)}  ${String(f.value).padStart(10)} ${f.unit}`);
+  if (failures.length > 0) {
+    console.log('\nnot measured:');
+    for (const failure of failures) console.log(`  ${failure}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {

@@ -44,7 +44,8 @@ export const figures: BenchModule['figures'] = async (services) => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByRole('heading', { name: '总览', exact: true }).waitFor();
     await page.goto(`${services.url}/user/profile`);
-    await page.getByRole('button', { name: '联系地址', exact: true }).click();
+    // The row is named by its title and the value it shows.
+    await page.getByRole('button', { name: /^联系地址( |$)/ }).click();
     await page.getByTestId('profile-address-popup').waitFor();
     await page.waitForTimeout(800);
     // Back and forth between 江苏 and its neighbours, one row at a time.
