@@ -41,6 +41,20 @@ const bubbles = (page: Page, role: 'user' | 'assistant') =>
   page.getByTestId(`bubble-${role}`).filter({ visible: true });
 const textOf = (bubble: Locator) => bubble.evaluate((node) => node.textContent ?? '');
 
+/** The bubble's text once it has stopped growing (no piece for half a second, longer than any gap). */
+async function settledText(bubble: Locator): Promise<string> {
+  let text = await textOf(bubble);
+  await expect
+    .poll(async () => {
+      const before = text;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      text = await textOf(bubble);
+      return text === before;
+    })
+    .toBe(true);
+  return text;
+}
+
 /** The chat page is idle again: its reload action is there instead of a spinner. */
 async function idle(page: Page) {
   await expect(visible(page.getByRole('button', { name: '刷新会话列表' }))).toBeEnabled({ timeout: 30_000 });
@@ -412,7 +426,8 @@ test('failures: before the answer, in the middle, stalled; the page is idle agai
     'aria-disabled',
     'true',
   );
-  const partial = await textOf(stalled);
+  // The pieces before the stall may still be arriving.
+  const partial = await settledText(stalled);
   await page.clock.fastForward('05:01');
   await idle(page);
   expect(await textOf(stalled)).toBe(partial);
