@@ -25,6 +25,14 @@ async function signIn(page: Page, baseUrl: string) {
   await fillSignIn(page, 'admin', PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByRole('heading', { name: '总览', exact: true }).waitFor();
+  // The dashboard below has drawn its cards: the figure is the inbox's, not the dashboard's loading.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="waf-home-body"]')?.getAttribute('aria-busy') === 'false' &&
+      document.querySelectorAll('[data-testid^="waf-home-card-"]').length >= 19,
+    null,
+    { timeout: 60_000 },
+  );
 }
 
 /** Milliseconds from tapping the bell until 30 letter cards are in the page. */

@@ -96,10 +96,20 @@ function Line({ state, line }: { state: _PageWafHome; line: string | [string, st
   return <View style={styles.pair}>{line.map(draw)}</View>;
 }
 
-/** The sections: drawn once; each card redraws by itself when its own state changes. */
+/**
+ * The sections: drawn once; each card redraws by itself when its own state changes. The first section
+ * comes with the page's frame and each further one a frame later, so that the frame is on screen
+ * before the charts below it are laid out (their requests have left already).
+ */
 const Sections = memo(function Sections({ state }: { state: _PageWafHome }) {
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= PAGE_WAF_HOME_SECTIONS.length) return;
+    const frame = requestAnimationFrame(() => setShown((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
   const parts: ReactNode[] = [];
-  for (const section of PAGE_WAF_HOME_SECTIONS) {
+  for (const section of PAGE_WAF_HOME_SECTIONS.slice(0, shown)) {
     parts.push(
       <View key={section.title}>
         {HalvoLayoutUtility.widgetCustomTitle(state.context, section.title, TITLE_PADDING)}
