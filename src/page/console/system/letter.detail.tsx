@@ -169,7 +169,7 @@ export function PageConsoleSystemLetterDetail({ letter }: { letter: ModelLetter 
             <Stars level={type.level} />
           </View>
           {times.map((line) => (
-            <Text key={line} style={styles.time}>
+            <Text key={line} style={[styles.time, { color: argb(theme.halvo.readable(TIME_GREY)) }]}>
               {line}
             </Text>
           ))}
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 14, fontWeight: 'bold' },
   stars: { flexDirection: 'row', marginLeft: 8 },
-  time: { marginTop: 6, fontSize: 11, color: argb(TIME_GREY) },
+  time: { marginTop: 6, fontSize: 11 },
   factValue: { flexShrink: 1, fontSize: 14, textAlign: 'right' },
   body: { fontSize: 14, lineHeight: 22 },
   gap8: { height: 8 },

@@ -71,12 +71,15 @@ export const LetterCard = memo(function LetterCard({
             {letter.title}
           </Text>
           <View style={styles.gap8} />
-          <Text testID="letter-date" style={[styles.date, { color: argb(LETTER_GREY) }]}>
+          <Text
+            testID="letter-date"
+            style={[styles.date, { color: argb(theme.halvo.readable(LETTER_GREY)) }]}
+          >
             {date}
           </Text>
         </View>
         <View style={styles.gap4} />
-        <Text numberOfLines={1} style={[styles.summary, { color: argb(SUMMARY_GREY) }]}>
+        <Text numberOfLines={1} style={[styles.summary, { color: argb(theme.halvo.readable(SUMMARY_GREY)) }]}>
           {letterSummary(letter)}
         </Text>
       </View>

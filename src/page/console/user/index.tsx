@@ -85,7 +85,7 @@ export function _widgetStatusChips(icon: MdiGlyph, label: string, on: boolean) {
 function UserInfoCard({ context, view }: { context: BuildContext; view: _PageConsoleUserView }) {
   const { info, security } = view;
   const gender = (
-    <View accessible accessibilityLabel={info.gender.label}>
+    <View accessible accessibilityRole="image" accessibilityLabel={info.gender.label}>
       <HalvoIcon icon={GENDER_GLYPHS[info.gender.code] ?? GENDER_GLYPHS[0]} size={10} color={WHITE} />
     </View>
   );
@@ -197,8 +197,9 @@ export function PageConsoleUser() {
       context={context}
       title="个人中心"
       back={false}
-      backgroundColor={theme.halvo.primary}
-      appBarColor={theme.halvo.primary}
+      // White text stands on it: the dark version takes the deeper fill that white reads on.
+      backgroundColor={theme.halvo.primaryFill}
+      appBarColor={theme.halvo.primaryFill}
       isDark
       refreshLight
       showLetter

@@ -61,7 +61,7 @@ function DomainListCard({ context, domain, disabled, onTap, onLongPress }: Domai
   const audit = domain.access_status.audit_status;
   const name = domain.domain_config.domain;
   const labels = domainStateLabels(domain);
-  const grey = argb(GREY);
+  const grey = argb(theme.halvo.readable(GREY));
   const child = (
     <HalvoTouchable
       onPress={() => onTap(domain)}
@@ -96,7 +96,11 @@ function DomainListCard({ context, domain, disabled, onTap, onLongPress }: Domai
         </View>
         <View style={styles.fill} />
         {labels.map((label, i) => (
-          <Text key={i} numberOfLines={1} style={[styles.small, styles.label, { color: argb(label.color) }]}>
+          <Text
+            key={i}
+            numberOfLines={1}
+            style={[styles.small, styles.label, { color: argb(theme.halvo.readable(label.color)) }]}
+          >
             {label.text}
           </Text>
         ))}
