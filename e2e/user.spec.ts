@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { demoControl, drawerEntry, pullDown, sessionFile, signIn } from './shell';
+import { demoControl, drawerEntry, pullDown, sessionFile, signIn, turnWheel } from './shell';
 
 // The accounts of these journeys (studio, clinic, travel, farm, hotel, bakery) are theirs alone: their
 // profiles, contacts and passwords change here.
@@ -24,22 +24,6 @@ async function openUserCentre(page: Page) {
 /** The header's chip of a feature, as a screen reader names it. */
 const chip = (page: Page, label: string, on: boolean) =>
   visible(page.getByLabel(`${label} ${on ? '已开启' : '未开启'}`, { exact: true }));
-
-/** Taps a row of an open wheel until the wheel has turned it to the middle. */
-async function turnWheel(page: Page, wheel: string, label: string) {
-  const box = visible(page.getByTestId(wheel));
-  const row = visible(box.getByText(label, { exact: true }));
-  await page.waitForTimeout(400);
-  const offCentre = async () => {
-    const [w, r] = [await box.boundingBox(), await row.boundingBox()];
-    return w === null || r === null ? Infinity : Math.abs(w.y + w.height / 2 - (r.y + r.height / 2));
-  };
-  await expect(async () => {
-    if ((await offCentre()) >= 2) await row.click();
-    expect(await offCentre()).toBeLessThan(2);
-  }).toPass({ intervals: [700, 1000, 2000] });
-  await page.waitForTimeout(300);
-}
 
 /** The label centred on a wheel. */
 async function centred(page: Page, wheel: string): Promise<string> {

@@ -1,4 +1,5 @@
 /** The user store: the signed-in account's identity, role, level and records, loaded from the server. */
+import { ModelUserSimple } from '../model/simple';
 import { ModelUserConfigs, type ModelUserInfo, type ModelUserSecurity } from '../model/user';
 import type { BuildContext } from '../utility/context';
 import { isActiveSession, UtilityDio, type UtilityDioResult } from '../utility/dio';
@@ -88,6 +89,10 @@ export class StoreUser {
   }
   static get NickName(): string {
     return prefs.getString('user_nick_name') ?? '';
+  }
+  /** The signed-in account as a user reference, as the pages' user pickers hold one. */
+  static get Simple(): ModelUserSimple {
+    return new ModelUserSimple(StoreUser.UserId, StoreUser.role, StoreUser.UserName, StoreUser.NickName);
   }
   static get AvatarUrl(): string {
     return prefs.getString('user_avatar_url') ?? '';

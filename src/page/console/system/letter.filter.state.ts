@@ -49,9 +49,7 @@ export class _PageConsoleSystemLetterFilterState extends PageState {
   _init(): void {
     const w = this.widget;
     this.setState(() => {
-      this.filter_user = StoreUser.LevelUser
-        ? new ModelUserSimple(StoreUser.UserId, StoreUser.role, StoreUser.UserName, StoreUser.NickName)
-        : w.filter_user;
+      this.filter_user = StoreUser.LevelUser ? StoreUser.Simple : w.filter_user;
       this.filter_start_date = w.filter_start_date;
       this.filter_end_date = w.filter_end_date;
       this.filter_alert_type = w.filter_alert_type;

@@ -36,9 +36,7 @@ export class _PageWafDomainFilter extends PageState implements DomainFilters {
   _init = (): void => {
     const w = this.widget;
     this.setState(() => {
-      this.filter_user = StoreUser.LevelUser
-        ? new ModelUserSimple(StoreUser.UserId, StoreUser.role, StoreUser.UserName, StoreUser.NickName)
-        : w.filter_user;
+      this.filter_user = StoreUser.LevelUser ? StoreUser.Simple : w.filter_user;
       this.filter_site = w.filter_site;
       this.filter_parsing_state = w.filter_parsing_state;
       this.filter_enum_norma_type = w.filter_enum_norma_type;
