@@ -11,6 +11,26 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Pages size themselves from the phone-wide column the shell draws (`useScreenSize`), never from the
+    // window, which on a tablet or a wide browser is wider than the column.
+    files: ['src/page/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['useWindowDimensions', 'Dimensions'],
+              message: 'Pages take their width from the column: useScreenSize() from layout.column.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-android/*', 'dist-ios/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
 ]);

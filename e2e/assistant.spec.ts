@@ -8,6 +8,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { demoControl, sessionFile, signIn, turnWheel, visible } from './shell';
+import { typeInto } from './input';
 
 const CHAT = '/api/assistant/v1/chat/agent';
 
@@ -24,7 +25,7 @@ const unique = (text: string) => `${text}-${Date.now().toString(36)}`;
 
 /** Types a question into the bar in view and sends it. */
 async function ask(page: Page, question: string) {
-  await visible(page.getByRole('textbox', { name: '输入您的问题' })).fill(question);
+  await typeInto(visible(page.getByRole('textbox', { name: '输入您的问题' })), question);
   await visible(page.getByRole('button', { name: '发送问题' })).click();
 }
 
@@ -225,10 +226,10 @@ test('rename and delete, from the chat page and from the long-press sheet; the l
   await visible(page.getByRole('button', { name: '修改会话标题' })).click();
   const field = visible(page.getByRole('textbox', { name: '标题' }));
   await expect(field).toHaveValue(one);
-  await field.fill('   ');
+  await typeInto(field, '   ');
   await visible(page.getByRole('button', { name: '提交修改内容' })).click();
   await expect(visible(page.getByText('请填写【标题】。'))).toBeVisible();
-  await field.fill(`  ${one}-新  `);
+  await typeInto(field, `  ${one}-新  `);
   await visible(page.getByRole('button', { name: '提交修改内容' })).click();
   await expect(visible(page.getByRole('heading', { name: `会话：${one}-新` }))).toBeVisible();
   await back();
@@ -241,7 +242,7 @@ test('rename and delete, from the chat page and from the long-press sheet; the l
   await longPress(page, row(two));
   const sheet = visible(page.getByRole('dialog', { name: two }));
   await sheet.getByRole('button', { name: '修改会话标题' }).click();
-  await visible(page.getByRole('textbox', { name: '标题' })).fill(`${two}-改`);
+  await typeInto(visible(page.getByRole('textbox', { name: '标题' })), `${two}-改`);
   await visible(page.getByRole('button', { name: '提交修改内容' })).click();
   await expect(row(`${two}-改`)).toBeVisible();
 
@@ -308,7 +309,7 @@ test('settings: the target user, the model and the chain reach the requests; eac
   // Another target user, model and chain.
   await card.getByRole('button', { name: '编辑' }).click();
   const sheet = page.getByRole('dialog', { name: '底部面板' });
-  await sheet.getByRole('textbox', { name: '搜索资源' }).fill('media');
+  await typeInto(sheet.getByRole('textbox', { name: '搜索资源' }), 'media');
   await sheet.getByText('远山传媒 ( media )').click();
   await expect(card).toContainText('远山传媒 ( media )');
   await visible(page.getByTestId('picker-模型')).click();
@@ -373,11 +374,11 @@ test('settings: the target user, the model and the chain reach the requests; eac
     await expect(visible(page.getByRole('heading', { name: heading }))).toBeVisible();
     const field = visible(page.getByRole('textbox', { name: heading }));
     for (const [text, message] of refused) {
-      await field.fill(text);
+      await typeInto(field, text);
       await visible(page.getByRole('button', { name: '确定' })).click();
       await expect(visible(page.getByText(message))).toBeVisible();
     }
-    await field.fill(accepted);
+    await typeInto(field, accepted);
     await visible(page.getByRole('button', { name: '确定' })).click();
     await expect(row(title)).toContainText(accepted.trim());
   }

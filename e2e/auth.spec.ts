@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { PASSWORD } from './shell';
+import { typeInto } from './input';
 
 test('sign-in: the form checks in order, the privacy policy, a wrong password, then the dashboard', async ({
   page,
@@ -11,10 +12,10 @@ test('sign-in: the form checks in order, the privacy policy, a wrong password, t
 
   await submit.click();
   await expect(alert).toContainText('请填写登录账号');
-  await page.getByPlaceholder('请输入您的登录账号').fill('admin');
+  await typeInto(page.getByPlaceholder('请输入您的登录账号'), 'admin');
   await submit.click();
   await expect(alert).toContainText('请填写登录密码');
-  await page.getByPlaceholder('请输入您的登录密码').fill('not-the-password');
+  await typeInto(page.getByPlaceholder('请输入您的登录密码'), 'not-the-password');
   await submit.click();
   await expect(alert).toContainText('请先阅读并同意隐私策略');
 
@@ -32,7 +33,7 @@ test('sign-in: the form checks in order, the privacy policy, a wrong password, t
   await expect(alert).toContainText('账号或密码错误');
   await expect(submit).toBeEnabled();
 
-  await page.getByPlaceholder('请输入您的登录密码').fill(PASSWORD);
+  await typeInto(page.getByPlaceholder('请输入您的登录密码'), PASSWORD);
   await submit.click();
   await expect(page.getByRole('heading', { name: '总览', exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: '总览' })).toHaveAttribute('aria-selected', 'true');
@@ -41,9 +42,9 @@ test('sign-in: the form checks in order, the privacy policy, a wrong password, t
 
 test('pressing enter in the password field signs in', async ({ page }) => {
   await page.goto('/');
-  await page.getByPlaceholder('请输入您的登录账号').fill('ops');
+  await typeInto(page.getByPlaceholder('请输入您的登录账号'), 'ops');
   await page.getByRole('radio').click();
-  await page.getByPlaceholder('请输入您的登录密码').fill(PASSWORD);
+  await typeInto(page.getByPlaceholder('请输入您的登录密码'), PASSWORD);
   await page.getByPlaceholder('请输入您的登录密码').press('Enter');
   await expect(page.getByRole('heading', { name: '总览', exact: true })).toBeVisible();
   // A fresh page opens on the stored session.

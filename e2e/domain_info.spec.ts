@@ -9,6 +9,7 @@ import { domainIdOf } from '../server/demo/seed_domains';
 import { MARKUP_DOMAIN, PREVIEW_DOMAIN } from '../server/demo/seed_domains_lab';
 import { expect, test } from './fixtures';
 import { demoControl, signIn } from './shell';
+import { typeInto } from './input';
 
 // The administrator, whom no other journey signs out: it sees media's domains too.
 const ACCOUNT = 'admin';
@@ -27,7 +28,7 @@ async function openDomain(page: Page, domain: string) {
   await signIn(page, ACCOUNT);
   await page.getByRole('tab', { name: '域名' }).click();
   const search = page.getByRole('searchbox', { name: '输入搜索的内容' }).filter({ visible: true });
-  await search.fill(domain);
+  await typeInto(search, domain);
   await search.press('Enter');
   return openFromList(page, domain);
 }

@@ -15,6 +15,7 @@ import {
 } from './domains';
 import { expect, test } from './fixtures';
 import { demoControl, drawerEntry, signIn, visible } from './shell';
+import { typeInto } from './input';
 
 const GREEN = 'rgb(76, 175, 80)';
 const ORANGE = 'rgb(255, 152, 0)';
@@ -232,7 +233,7 @@ test('each of the eight actions on one domain takes effect at once and is kept',
   await itemAction(page, name, '重置域名');
   await confirm(page).click();
   await expect(page.getByText('请填写重置原因').last()).toBeVisible();
-  await visible(page.getByRole('textbox', { name: '重置原因' })).fill('  配置回到默认  ');
+  await typeInto(visible(page.getByRole('textbox', { name: '重置原因' })), '  配置回到默认  ');
   await confirm(page).click();
   await backToList(page);
   await reloadAndFind();

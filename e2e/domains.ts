@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { sessionFile, turnWheel, visible } from './shell';
+import { typeInto } from './input';
 
 /** Opens the "域名" tab and waits for its first cards. */
 export async function openDomains(page: Page) {
@@ -38,7 +39,7 @@ export async function itemAction(page: Page, name: string, row: string) {
 /** Searches the list and waits for the first page of what it finds. */
 export async function search(page: Page, text: string, expected: number) {
   const field = visible(page.getByRole('searchbox', { name: '输入搜索的内容' }));
-  await field.fill(text);
+  await typeInto(field, text);
   await field.press('Enter');
   await expect(cards(page)).toHaveCount(expected);
 }

@@ -15,6 +15,7 @@ import {
   unreadLetters,
 } from './letters';
 import { demoControl, drawerEntry, openDrawer, signIn, turnWheel, visible } from './shell';
+import { typeInto } from './input';
 
 // The journeys that mark letters read put back what they marked before they end (agent, admin); the
 // fault switches name their account.
@@ -111,7 +112,7 @@ test('the filter page: type, "未读", a day range (a reversed one refused), a u
 
   await visible(page.getByTestId('filter-user')).click();
   const sheet = page.getByRole('dialog', { name: '底部面板' });
-  await sheet.getByPlaceholder('搜索资源').fill('school');
+  await typeInto(sheet.getByPlaceholder('搜索资源'), 'school');
   await sheet.getByText('溪桥教育 ( school )').click();
   await expect(visible(page.getByTestId('filter-user'))).toContainText('溪桥教育 ( school )');
   await visible(page.getByRole('button', { name: '确定' })).click();

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { turnWheel, visible } from './shell';
+import { typeInto } from './input';
 
 /** The inbox's cards, in list order (only the rows the list has drawn). */
 export const cards = (page: Page) => page.getByTestId('letter-card').filter({ visible: true });
@@ -64,7 +65,7 @@ export async function longPress(page: Page, target: Locator) {
 /** Submits a search in the inbox's field. */
 export async function search(page: Page, text: string) {
   const field = visible(page.getByRole('textbox', { name: '输入搜索的内容' }));
-  await field.fill(text);
+  await typeInto(field, text);
   await field.press('Enter');
 }
 

@@ -3,15 +3,16 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEFAULT_PASSWORD } from '../server/demo/settings';
 import { expect } from './fixtures';
+import { press, typeInto } from './input';
 
 export const PASSWORD = process.env.DEMO_PASSWORD ?? DEFAULT_PASSWORD;
 
 /** Fills the sign-in form and accepts the agreement, leaving the sign-in button untapped. */
 export async function fillSignIn(page: Page, account: string, password: string) {
   // Sign-in pages left below in the stack are hidden: roles find the one in view.
-  await page.getByRole('textbox', { name: '请输入您的登录账号' }).fill(account);
-  await page.getByRole('textbox', { name: '请输入您的登录密码' }).fill(password);
-  await page.getByRole('radio').click();
+  await typeInto(page.getByRole('textbox', { name: '请输入您的登录账号' }), account);
+  await typeInto(page.getByRole('textbox', { name: '请输入您的登录密码' }), password);
+  await press(page.getByRole('radio'));
 }
 
 /** Fills the sign-in form and submits it; by default waits for the dashboard. */

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { demoControl, drawerEntry, pullDown, sessionFile, signIn, turnWheel } from './shell';
+import { typeInto } from './input';
 
 // The accounts of these journeys (studio, clinic, travel, farm, hotel, bakery) are theirs alone: their
 // profiles, contacts and passwords change here.
@@ -141,20 +142,19 @@ test('the profile: gender, company type, industry and address on wheels, and bot
 
   await rowValue(page, '昵称').click();
   await heading(page, '修改昵称');
-  await field(page, '昵称').fill('');
+  await typeInto(field(page, '昵称'), '');
   await button(page, '确定').click();
   await expect(text(page, '昵称不能为空')).toBeVisible();
-  await field(page, '昵称').fill('安和诊所'.repeat(7));
-  await expect(field(page, '昵称')).toHaveValue('安和诊所'.repeat(7).slice(0, 25));
+  await typeInto(field(page, '昵称'), '安和诊所'.repeat(7), { expected: '安和诊所'.repeat(7).slice(0, 25) });
   await expect(text(page, '25/25')).toBeVisible();
-  await field(page, '昵称').fill('安和社区诊所');
+  await typeInto(field(page, '昵称'), '安和社区诊所');
   await button(page, '确定').click();
   await heading(page, '账号资料');
   await expect(rowValue(page, '昵称')).toContainText('安和社区诊所');
 
   await rowValue(page, '真实称呼').click();
   await heading(page, '修改真实称呼');
-  await field(page, '真实称呼').fill('何安');
+  await typeInto(field(page, '真实称呼'), '何安');
   await button(page, '确定').click();
   await heading(page, '账号资料');
   await expect(rowValue(page, '真实称呼')).toContainText('何安');
@@ -186,7 +186,7 @@ test('the e-mail, mobile, MFA and retention forms', async ({ page }) => {
   await button(page, '更换邮箱地址').click();
   await heading(page, '更换邮箱地址');
   await expect(field(page, '邮箱地址')).toHaveValue('trip@yuantu.example.cn');
-  await field(page, '邮箱地址').fill('trip2@yuantu.example.cn');
+  await typeInto(field(page, '邮箱地址'), 'trip2@yuantu.example.cn');
   await button(page, '发送验证码').click();
   await expect(text(page, '验证码发送成功，请注意查收。')).toBeVisible();
   await expect(button(page, '[ 60 s ]')).toBeVisible();
@@ -194,11 +194,11 @@ test('the e-mail, mobile, MFA and retention forms', async ({ page }) => {
   await expect(button(page, '[ 59 s ]')).toBeDisabled();
   await page.clock.runFor(59_000);
   await expect(button(page, '发送验证码')).toBeEnabled();
-  await field(page, '验证码').fill('654321');
-  await field(page, '操作人密码').fill('demo123456');
+  await typeInto(field(page, '验证码'), '654321');
+  await typeInto(field(page, '操作人密码'), 'demo123456');
   await button(page, '确定').click();
   await expect(text(page, '验证码错误或已过期')).toBeVisible();
-  await field(page, '验证码').fill(CODE);
+  await typeInto(field(page, '验证码'), CODE);
   await button(page, '确定').click();
   await heading(page, '个人中心');
   await button(page, '更换邮箱地址').click();
@@ -207,14 +207,14 @@ test('the e-mail, mobile, MFA and retention forms', async ({ page }) => {
 
   await button(page, '更换手机号码').click();
   await heading(page, '更换手机号码');
-  await field(page, '手机号码').fill('13900000011');
+  await typeInto(field(page, '手机号码'), '13900000011');
   await button(page, '发送验证码').click();
   await expect(button(page, '[ 60 s ]')).toBeVisible();
-  await field(page, '验证码').fill('000000');
-  await field(page, '操作人密码').fill('demo123456');
+  await typeInto(field(page, '验证码'), '000000');
+  await typeInto(field(page, '操作人密码'), 'demo123456');
   await button(page, '确定').click();
   await expect(text(page, '验证码错误或已过期')).toBeVisible();
-  await field(page, '验证码').fill(CODE);
+  await typeInto(field(page, '验证码'), CODE);
   await button(page, '确定').click();
   await heading(page, '个人中心');
 
@@ -223,7 +223,7 @@ test('the e-mail, mobile, MFA and retention forms', async ({ page }) => {
     await heading(page, '设置虚拟MFA');
     await button(page, '发送验证码').click();
     await expect(button(page, '[ 60 s ]')).toBeVisible();
-    await field(page, '验证码').fill(CODE);
+    await typeInto(field(page, '验证码'), CODE);
     await button(page, '确定').click();
     await heading(page, '个人中心');
     await expect(page.getByRole('heading', { name: '设置虚拟MFA' })).toHaveCount(0);
@@ -234,13 +234,13 @@ test('the e-mail, mobile, MFA and retention forms', async ({ page }) => {
   await button(page, '设置数据存储时长').click();
   await heading(page, '设置数据存储时长');
   await expect(field(page, '存储时长')).toHaveValue('12');
-  await field(page, '操作人密码').fill('demo123456');
+  await typeInto(field(page, '操作人密码'), 'demo123456');
   for (const months of ['5', '241']) {
-    await field(page, '存储时长').fill(months);
+    await typeInto(field(page, '存储时长'), months);
     await button(page, '确定').click();
     await expect(text(page, '【存储时长】有效范围[6~240]')).toBeVisible();
   }
-  await field(page, '存储时长').fill('24');
+  await typeInto(field(page, '存储时长'), '24');
   await button(page, '确定').click();
   await heading(page, '个人中心');
   await button(page, '设置数据存储时长').click();
@@ -254,9 +254,9 @@ async function addAccount(page: Page, account: string) {
 }
 
 async function changePassword(page: Page, password: string, confirm = password) {
-  await field(page, '登录密码').fill(password);
-  await field(page, '确认密码').fill(confirm);
-  await field(page, '操作人密码').fill('demo123456');
+  await typeInto(field(page, '登录密码'), password);
+  await typeInto(field(page, '确认密码'), confirm);
+  await typeInto(field(page, '操作人密码'), 'demo123456');
   await button(page, '确定').click();
 }
 

@@ -6,6 +6,9 @@
  *
  * - react-native-paper-dates: the calendar's month header joins the month's name and the year as
  *   "十二月 2026"; it is written with the locale's own year-and-month format instead ("2026年12月").
+ * - react-native-web: Space presses a pressable of the button role only; radios, check boxes, switches
+ *   and tabs take Space as Enter too (and Space on them does not scroll the page), as their native
+ *   controls do.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,6 +26,10 @@ const FORMAT_FROM = (close: string) =>
   `new Intl.DateTimeFormat(locale, {\n      month: 'long'${close}\n    })`;
 const FORMAT_TO = (close: string) =>
   `new Intl.DateTimeFormat(locale, {\n      year: 'numeric',\n      month: 'long'${close}\n    })`;
+
+const PRESS = 'node_modules/react-native-web/dist';
+/** The roles that Space presses, as a JavaScript test of `role`. */
+const SPACE_ROLES = `['button', 'menuitem', 'radio', 'checkbox', 'switch', 'tab'].indexOf(role) !== -1`;
 
 export const FIXES: Fix[] = [
   { file: `${MONTH}/src/Date/Month.tsx`, from: FORMAT_FROM(','), to: FORMAT_TO(',') },
@@ -43,6 +50,18 @@ export const FIXES: Fix[] = [
       file: `${MONTH}/lib/${kind}/Date/Month.js`,
       from: 'accessibilityLabel: `${monthName} ${year}`',
       to: 'accessibilityLabel: monthName',
+    },
+  ]),
+  ...['modules', 'cjs/modules'].flatMap((dir) => [
+    {
+      file: `${PRESS}/${dir}/usePressEvents/PressResponder.js`,
+      from: "var isButtonish = getElementType(target) === 'button' || isButtonRole(target);",
+      to: `var role = getElementRole(target);\n  var isButtonish = getElementType(target) === 'button' || ${SPACE_ROLES};`,
+    },
+    {
+      file: `${PRESS}/${dir}/usePressEvents/PressResponder.js`,
+      from: "var isButtonLikeRole = role === 'button' || role === 'menuitem';",
+      to: `var isButtonLikeRole = ${SPACE_ROLES};`,
     },
   ]),
 ];

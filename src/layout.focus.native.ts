@@ -9,6 +9,15 @@ export function enterKeyProps(_onEnter: () => void): ViewProps {
   return {};
 }
 
+export function longPressProps(onLongPress: () => void): ViewProps {
+  return {
+    accessibilityActions: [{ name: 'longpress', label: '更多操作' }],
+    onAccessibilityAction: (event) => {
+      if (event.nativeEvent.actionName === 'longpress') onLongPress();
+    },
+  };
+}
+
 export function hiddenProps(hidden: boolean): ViewProps {
   return { 'aria-hidden': hidden, importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto' };
 }

@@ -16,6 +16,12 @@ export declare function hiddenProps(hidden: boolean): ViewProps;
 export declare function enterKeyProps(onEnter: () => void): ViewProps;
 
 /**
+ * Props that open what a long press on the view opens by other means too: the screen reader's "更多操作"
+ * action, and on the web the context-menu key, Shift+F10 and a right click.
+ */
+export declare function longPressProps(onLongPress: () => void): ViewProps;
+
+/**
  * Moves the focus into the overlay drawn by `ref` when it opens and, on the web, back to where it was
  * when it closes; while `trap` is set (the topmost overlay), focus that leaves it comes back to it.
  */

@@ -9,6 +9,23 @@ export function enterKeyProps(onEnter: () => void): ViewProps {
   return { onKeyDown } as ViewProps;
 }
 
+export function longPressProps(onLongPress: () => void): ViewProps {
+  const onKeyDown = (event: { nativeEvent: KeyboardEvent; preventDefault(): void }) => {
+    const { key, shiftKey } = event.nativeEvent;
+    if (key !== 'ContextMenu' && !(shiftKey && key === 'F10')) return;
+    // The browser's own menu would follow the key.
+    event.preventDefault();
+    onLongPress();
+  };
+  const onContextMenu = (event: { defaultPrevented: boolean; preventDefault(): void }) => {
+    // A touch held down has already opened it as a long press (the pressable then cancels the menu).
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    onLongPress();
+  };
+  return { onKeyDown, onContextMenu, 'aria-haspopup': 'dialog', 'aria-keyshortcuts': 'Shift+F10' } as ViewProps;
+}
+
 export function hiddenProps(hidden: boolean): ViewProps {
   // `inert` takes the view's controls out of the Tab order; react-native-web passes it to the element.
   return { 'aria-hidden': hidden, ...({ inert: hidden } as ViewProps) };

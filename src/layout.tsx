@@ -24,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenSize } from './layout.column';
 import { HalvoDrawerLayout, isStaff, type PageType } from './layout.drawer';
+import { HalvoDismissKeyboard } from './layout.keyboard';
 import {
   HalvoRefresh,
   type HalvoScrollRender,
@@ -282,9 +283,9 @@ export function HalvoLayout(props: HalvoLayoutProps) {
     );
   } else if (body !== undefined && body !== null) {
     inner = (
-      <View testID="frame-body" style={{ width: '100%', minHeight: H - 64 }}>
+      <HalvoDismissKeyboard testID="frame-body" style={{ width: '100%', minHeight: H - 64 }}>
         {body}
-      </View>
+      </HalvoDismissKeyboard>
     );
   }
   const scroll = scrollView ?? plainScroll(inner);

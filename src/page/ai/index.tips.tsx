@@ -1,7 +1,8 @@
 /** The quick-question cards of the session list: an icon by the question's kind and colour, the question under it. */
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useScreenSize } from '../../layout.column';
 import { HalvoTouchable } from '../../layout.utility';
 import type { ModelTipsList } from '../../model/assistant';
 import { argb, useHalvoTheme, withOpacity } from '../../theme';
@@ -55,7 +56,7 @@ export function TipCards({
   onTap: (tip: ModelTipsList) => void;
 }) {
   const theme = useHalvoTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const card = theme.halvo.card;
   const cardWidth = width / 2 - 20;
   return (

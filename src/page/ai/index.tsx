@@ -2,8 +2,9 @@
  * The assistant's tab: the header picture, the quick questions, the sessions of the assistant's target
  * user, and the question bar that starts a new session.
  */
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { useScreenSize } from '../../layout.column';
 import { HalvoLayout } from '../../layout';
 import { HalvoLayoutUtility, SECTION_TITLE_PADDING } from '../../layout.utility';
 import { useAfterFirstFrame, usePageState } from '../../utility/page_state';
@@ -18,7 +19,7 @@ export function PageAi() {
   const state = usePageState(() => new _PageAi());
   useAfterFirstFrame(() => state._init());
   const { context, loading } = state;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const pictureHeight = Math.min(160, width / PICTURE_RATIO);
 
   const rows = state._sessionList.map((session, i) => (

@@ -3,8 +3,9 @@
  * faint shadow, one line to type the question, and its buttons at the end (spinners while busy).
  */
 import { type RefObject, useState } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useScreenSize } from '../../layout.column';
 import { HalvoFadingCircle, HalvoIcon, type HalvoIconData, HalvoTouchable } from '../../layout.utility';
 import { argb, RED, useHalvoTheme, withOpacity } from '../../theme';
 import type { PageState } from '../../utility/page_state';
@@ -37,7 +38,7 @@ export function AiSendBar({
   buttonWidth?: number;
 }) {
   const theme = useHalvoTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { loading } = owner;
   const [focused, setFocused] = useState(false);
   const text = theme.halvo.text;

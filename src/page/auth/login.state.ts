@@ -3,6 +3,8 @@
  * account's record, storing the account, the dashboard).
  */
 import { createElement, type RefObject } from 'react';
+// The proof token carries the screen's own size, not the column's.
+// eslint-disable-next-line no-restricted-imports
 import { Dimensions, type ScrollView, type TextInput } from 'react-native';
 
 import { HalvoLayoutUtility } from '../../layout.utility';

@@ -5,16 +5,7 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createElement, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import Svg, { ClipPath, Defs, Image as SvgImage, Polygon } from 'react-native-svg';
 
 import {
@@ -27,6 +18,7 @@ import {
   useScreenSize,
 } from '../../layout.utility';
 import { enterKeyProps } from '../../layout.focus';
+import { HalvoDismissKeyboard } from '../../layout.keyboard';
 import { PageAuthInfo } from '../../pages';
 import { HalvoRouters } from '../../routers';
 import { StoreSystem } from '../../store/system';
@@ -203,7 +195,7 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
       contentContainerStyle={{ minHeight: window.height }}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+      <HalvoDismissKeyboard style={styles.fill}>
         <View role="main" style={styles.fill}>
           <View style={[styles.header, { minHeight: 352 }]}>
             <Svg width={window.width} height={352} style={StyleSheet.absoluteFill}>
@@ -318,7 +310,7 @@ export function PageAuthLogin({ reback = false }: { reback?: boolean }) {
             </View>
           </View>
         </View>
-      </Pressable>
+      </HalvoDismissKeyboard>
     </ScrollView>
   );
 }

@@ -3,8 +3,9 @@
  * hands the five values to the inbox, which applies and stores them.
  */
 import { Fragment } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useScreenSize } from '../../../layout.column';
 import { ComponentAssetsPicker, ComponentAssetsPickerSource } from '../../../components/assets_picker';
 import { ComponentPickerConfigButton, ComponentPickerType } from '../../../components/picker';
 import { ComponentCupertinoDatePicker, CupertinoDatePickerMode } from '../../../components/picker.date';
@@ -52,7 +53,7 @@ function ConfirmAction({ onPress }: { onPress: () => void }) {
 export function PageConsoleSystemLetterFilter(props: PageConsoleSystemLetterFilterProps) {
   const state = usePageState(() => new _PageConsoleSystemLetterFilterState(props));
   const { context, set } = state;
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const half = window.width / 2 - 20;
   const section = (title: string) => HalvoLayoutUtility.widgetCustomTitle(context, title, TITLE_PADDING);
 

@@ -4,8 +4,9 @@
  * profile and the security forms and offer signing out here and everywhere.
  */
 import { createElement, type ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useScreenSize } from '../../../layout.column';
 import { HalvoLayout } from '../../../layout';
 import { HalvoLayoutCommon } from '../../../layout.common';
 import { HalvoIcon, type HalvoIconData, HalvoLayoutUtility, type MdiGlyph } from '../../../layout.utility';
@@ -125,7 +126,7 @@ interface ActionRow {
 
 function ActionCard({ context }: { context: BuildContext }) {
   const theme = useHalvoTheme();
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const push = (page: Parameters<typeof createElement>[0]) => () =>
     HalvoRouters.push(context, createElement(page));
   const sections: [string, ActionRow[]][] = [

@@ -5,7 +5,7 @@
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HalvoLayout, type HalvoScrollProps } from '../../../layout';
 import {
@@ -52,16 +52,11 @@ export function PageWafDomain() {
   );
 
   const header = (lead: React.ReactNode) => (
-    <Pressable
-      accessible={false}
-      onPress={() => searchFocus.current?.blur()}
-      onLayout={(e) => state.setHeaderHeight(e.nativeEvent.layout.height)}
-      style={styles.header}
-    >
+    <View onLayout={(e) => state.setHeaderHeight(e.nativeEvent.layout.height)} style={styles.header}>
       {lead}
       {_widgetSearchCard()}
       {HalvoLayoutUtility.widgetCustomTitle(context, '域名列表', SECTION_TITLE_PADDING)}
-    </Pressable>
+    </View>
   );
 
   const _widgetMoreButton = () =>

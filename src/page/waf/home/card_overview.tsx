@@ -3,8 +3,9 @@
  * other cards fetched and the page hands on; the second the account's own figures, fetched by this card.
  */
 import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenSize } from '../../../layout.column';
 import { ModelChartOverview } from '../../../model/chart';
 import { useListen } from '../../../store/notifier';
 import { useHalvoTheme } from '../../../theme';
@@ -86,7 +87,7 @@ const RANGE_ROW = (f: PageWafHomeFigures): Tile[] => [
 ];
 
 function TileRow({ tiles, label }: { tiles: Tile[]; label: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const primary = useHalvoTheme().halvo.primary;
   const items: ReactNode[] = tiles.map((tile, i) => (
     <PageWafHomeTile

@@ -2,8 +2,9 @@
  * "总览-筛选条件": the dashboard's time range, one of today, yesterday, the last 7 or 30 days, or a custom
  * range of whole days picked with two date pickers. "确定" hands it back to the dashboard.
  */
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useScreenSize } from '../../../layout.column';
 import { ComponentPickerConfigField, ComponentPickerType } from '../../../components/picker';
 import { ComponentCupertinoDatePicker, CupertinoDatePickerMode } from '../../../components/picker.date';
 import { EnumFilterTimeType } from '../../../enum';
@@ -51,7 +52,7 @@ function dateField(state: PageWafHomeFilterState, which: 'start' | 'end', width:
 
 export function PageWafHomeFilter(props: PageWafHomeFilterProps) {
   const state = usePageState(() => new PageWafHomeFilterState(props));
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const pickerWidth = width / 2 - 24;
   const custom = state.filter_time_type === EnumFilterTimeType.custom;
   const confirm = (

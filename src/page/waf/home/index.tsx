@@ -5,8 +5,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { NavigationContext } from '@react-navigation/native';
 import { memo, type ReactNode, useContext, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenSize } from '../../../layout.column';
 import { ComponentAssetsPicker, ComponentAssetsPickerSource } from '../../../components/assets_picker';
 import { ComponentPickerConfigCustom, ComponentPickerType } from '../../../components/picker';
 import { HalvoLayout } from '../../../layout';
@@ -28,7 +29,7 @@ const VIEWS = new Map(PAGE_WAF_HOME_CARDS.map((row) => [row.def.name, row.View])
 
 function WelcomeCard() {
   const theme = useHalvoTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const third = width / 3;
   const fill = withOpacity(theme.halvo.primary, 0.25);
   // The dark version moves the name's colour to a tone that reads on the tinted card.

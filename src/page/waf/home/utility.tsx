@@ -4,8 +4,9 @@
  */
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { memo, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useScreenSize } from '../../../layout.column';
 import { ComponentLineChart, doubleText } from '../../../components/line_chart';
 import { ComponentPieChart } from '../../../components/pie_chart';
 import { HalvoFadingCircle, HalvoIcon, type HalvoIconData } from '../../../layout.utility';
@@ -60,7 +61,7 @@ export function useCardColor(color: PageWafHomeColor): number {
 
 /** Width of a card of a two-card row: half the screen less 18. */
 export function useHalfCardWidth(): number {
-  return useWindowDimensions().width / 2 - 18;
+  return useScreenSize().width / 2 - 18;
 }
 
 /**

@@ -1,5 +1,5 @@
 /** The editor of the nickname or the real name: one field, saved with the whole profile on "确定". */
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HalvoLayout } from '../../../../layout';
 import { HalvoLayoutUtility } from '../../../../layout.utility';
@@ -26,7 +26,7 @@ export function PageConsoleUserProfileEditText({
       title={state.title}
       actions={[<ConfirmAction key="confirm" onPress={state._submit} loading={loading} />]}
       body={
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <View style={styles.body}>
           {HalvoLayoutUtility.widgetCustomTitle(context, spec.section, { left: 12, right: 12, bottom: 4 })}
           <UserTextField
             label={spec.section}
@@ -37,7 +37,7 @@ export function PageConsoleUserProfileEditText({
             maxLength={NAME_MAX_LENGTH}
             note={spec.note}
           />
-        </Pressable>
+        </View>
       }
     />
   );

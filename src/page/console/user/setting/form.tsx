@@ -6,7 +6,7 @@
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { HalvoLayout } from '../../../../layout';
@@ -44,7 +44,7 @@ export function SecurityForm<K extends string>({
         controller.refreshCompleted();
       }}
       body={
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <View style={styles.body}>
           <View style={[styles.fields, { gap }]}>{children}</View>
           <View>
             {help.map((line) => (
@@ -59,7 +59,7 @@ export function SecurityForm<K extends string>({
               <ProgressBar indeterminate color={theme.colors.primary} style={styles.bar} />
             </View>
           ) : null}
-        </Pressable>
+        </View>
       }
     />
   );

@@ -1,7 +1,7 @@
 /** Resets one domain or every loaded domain, with a reason. */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HalvoLayoutUtility } from '../../../../layout.utility';
 import { argb, useHalvoTheme } from '../../../../theme';
@@ -18,7 +18,7 @@ export function PageWafDomainActionReset(props: DomainActionProps) {
   const onSurface = argb(theme.halvo.onSurface);
   const outline = focused && !state.loading ? theme.colors.primary : 'transparent';
   const controls = (
-    <Pressable accessible={false} onPress={() => focusNode.current?.blur()} style={styles.noCursor}>
+    <View>
       {HalvoLayoutUtility.widgetCustomTitle(state.context, '请填写重置原因', GROUP_TITLE_PADDING)}
       <View
         style={[styles.field, { borderColor: outline, backgroundColor: argb(theme.halvo.textField.fill) }]}
@@ -47,13 +47,12 @@ export function PageWafDomainActionReset(props: DomainActionProps) {
           style={[styles.input, { color: onSurface, opacity: state.loading ? 0.55 : 1 }]}
         />
       </View>
-    </Pressable>
+    </View>
   );
   return <PageWafDomainActionFrame state={state} cardType={2} controls={controls} />;
 }
 
 const styles = StyleSheet.create({
-  noCursor: { cursor: 'auto' } as object,
   field: {
     flexDirection: 'row',
     alignItems: 'center',
