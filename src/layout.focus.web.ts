@@ -23,7 +23,12 @@ export function longPressProps(onLongPress: () => void): ViewProps {
     event.preventDefault();
     onLongPress();
   };
-  return { onKeyDown, onContextMenu, 'aria-haspopup': 'dialog', 'aria-keyshortcuts': 'Shift+F10' } as ViewProps;
+  return {
+    onKeyDown,
+    onContextMenu,
+    'aria-haspopup': 'dialog',
+    'aria-keyshortcuts': 'Shift+F10',
+  } as ViewProps;
 }
 
 export function hiddenProps(hidden: boolean): ViewProps {
