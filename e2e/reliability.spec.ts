@@ -1,25 +1,30 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { press } from './input';
 import { addAccount, expectOnTop, snackBar } from './session';
-import { demoControl, drawerEntry, openDrawer, sessionFile, signIn, visible } from './shell';
+import { demoControl, openDrawer, sessionFile, signIn, visible } from './shell';
 
 const CONFIGS = '/api/user/v2/account/configs';
 /** The period of the app's user refresh timer. */
 const USER_PERIOD = '10:00';
 
+/** With the clock under the test's control: agent signed in, then ops added and active; their stored entries. */
+async function agentThenOps(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  await signIn(page, 'agent');
+  await addAccount(page, 'ops');
+  const { auth_items } = await sessionFile(page);
+  expect(auth_items).toHaveLength(2);
+  return auth_items.map((item) => JSON.parse(item) as { user_id: string; auth_login_cookie: string[] });
+}
+
 test('a refusal racing a slower user load of the same session leaves the other account intact and signed in', async ({
   page,
   demoUrl,
 }) => {
-  await page.clock.install();
-  await page.goto('/');
-  await signIn(page, 'agent');
-  await drawerEntry(page, '切换账号');
-  await page.getByRole('button', { name: '添加账号' }).click();
-  await signIn(page, 'ops');
-  const before = await sessionFile(page);
-  expect(before.auth_items).toHaveLength(2);
-  const [agent, ops] = before.auth_items.map((item) => JSON.parse(item));
+  const [agent, ops] = await agentThenOps(page);
   const sessionOf = (cookies: string[]) => cookies.map((c) => c.split(';')[0]).join('; ');
 
   // At the next refresh the branding request of ops is refused while its user load is held back.
@@ -64,11 +69,7 @@ test('a session the minute timer finds refused switches to the next account, who
   page,
   demoUrl,
 }) => {
-  await page.clock.install();
-  await page.goto('/');
-  await signIn(page, 'agent');
-  await addAccount(page, 'ops');
-  const [agent] = (await sessionFile(page)).auth_items.map((item) => JSON.parse(item));
+  const [agent] = await agentThenOps(page);
 
   // The next count of unread letters finds the session of ops refused.
   await demoControl(demoUrl, 'POST', '/__demo/faults', {
