@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { addAccount, expectOnTop, snackBar, writeStoredFile } from './session';
 import { demoControl, drawerEntry, openDrawer, sessionFile, signIn } from './shell';
 
 // These accounts are ended here (signed out everywhere, expired), so no other journey uses them.
@@ -15,13 +16,6 @@ const NICK: Record<string, string> = {
 /** The name line of an account's row on the switch page. */
 const row = (page: Page, account: string) =>
   page.getByText(`${NICK[account]} ( ${account} )`, { exact: true }).filter({ visible: true });
-
-async function addAccount(page: Page, account: string) {
-  await drawerEntry(page, '切换账号');
-  await page.getByRole('button', { name: '添加账号' }).click();
-  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
-  await signIn(page, account);
-}
 
 /** The drawer header names the active account (a customer by user name alone). */
 async function expectActive(page: Page, header: string) {
@@ -102,16 +96,20 @@ test('a session the service ends removes only that account; the next one, then t
   await addAccount(page, 'school');
   expect((await sessionFile(page)).auth_items).toHaveLength(2);
 
-  // Switching to an account whose session the service has ended removes it and opens the other one.
+  // Switching to an account whose session the service has ended removes it and opens the other one,
+  // whose dashboard says why.
   await demoControl(demoUrl, 'POST', '/__demo/sessions/expire', { user_name: 'media' });
   await drawerEntry(page, '切换账号');
   await row(page, 'media').click();
   await expect(page.getByRole('heading', { name: '总览', exact: true })).toBeVisible();
+  await expectOnTop(snackBar(page).filter({ hasText: '账号【远山传媒】的登录已失效，已切换到【溪桥教育】' }));
+  await expect(page.getByText('账号信息加载失败')).toHaveCount(0);
   await expectActive(page, 'school');
 
-  // The session file keeps the remaining account across a reload.
+  // The session file keeps the remaining account across a reload, which has nothing more to say.
   await page.reload();
   await expect(page.getByRole('heading', { name: '总览', exact: true })).toBeVisible();
+  await expect(snackBar(page)).toHaveCount(0);
   expect(await switchList(page)).toEqual(['溪桥教育 ( school )']);
 
   // The last account refused at start-up: the console opens on the sign-in page.
@@ -125,4 +123,66 @@ test('a session the service ends removes only that account; the next one, then t
   await expect(page.getByText('欢迎回来')).toBeVisible();
   const file = await sessionFile(page);
   expect([file.auth_items, file.auth_login_cookie, file.auth_user_id]).toEqual([[], [], '']);
+});
+
+test('a device whose storage is full keeps its accounts and says so when another one signs in', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'subagent');
+  const before = await sessionFile(page);
+  // Other data of the site has filled the browser's storage to the last character.
+  await page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    let filler = '';
+    while (chunk.length > 0) {
+      try {
+        localStorage.setItem('filler', filler + chunk);
+        filler += chunk;
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+  });
+  await drawerEntry(page, '切换账号');
+  await page.getByRole('button', { name: '添加账号' }).click();
+  await signIn(page, 'shop', { home: false });
+  await expectOnTop(
+    snackBar(page).filter({ hasText: '设备存储空间已满，账号未能保存，请清理空间后重新登录' }),
+  );
+  // Still on the sign-in page, every account as it was.
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  expect(await sessionFile(page)).toEqual(before);
+
+  // With room again, the same sign-in adds the account.
+  await page.evaluate(() => localStorage.removeItem('filler'));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '总览', exact: true })).toBeVisible();
+  expect((await sessionFile(page)).auth_items).toHaveLength(2);
+});
+
+test('a stored cookie with a line break is dropped at launch, so the account can still sign out', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'customer');
+  const file = await sessionFile(page);
+  const spoiled = [...file.auth_login_cookie, 'theme=dark\r\nX-Injected: 1'];
+  const items = file.auth_items.map((item) =>
+    JSON.stringify({ ...JSON.parse(item), auth_login_cookie: spoiled }),
+  );
+  await writeStoredFile(
+    page,
+    'auth.txt',
+    JSON.stringify({ ...file, auth_login_cookie: spoiled, auth_items: items }),
+  );
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '总览', exact: true })).toBeVisible();
+  expect((await sessionFile(page)).auth_login_cookie).toEqual(file.auth_login_cookie);
+
+  await drawerEntry(page, '退出登录');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('欢迎回来')).toBeVisible();
+  const after = await sessionFile(page);
+  expect([after.auth_items, after.auth_login_cookie, after.auth_user_id]).toEqual([[], [], '']);
 });

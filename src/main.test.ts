@@ -1,5 +1,8 @@
 import { freshLaunch, pageContext, storedUserIds } from '../test/app';
-import { writeDocument } from '../test/documents';
+import { readDocument, writeDocument } from '../test/documents';
+import { snackBarMessenger } from './layout.utility';
+import { HalvoRouters } from './routers';
+import { UNREACHABLE } from './shell';
 import { type DemoProcess, recordingTransport, sessionCookies, signIn, startDemo } from '../test/demo';
 import { _appInit, _MyApp, startupSummary } from './main';
 import { StoreAuth, StoreAuthItemModel, StoreAuthModel } from './store/auth';
@@ -100,6 +103,41 @@ test('a stored session that the service has ended leaves the list and the next a
   expect(storedUserIds()).toEqual([customer.user_id]);
   expect(StoreAuth.auth_user_id).toBe(customer.user_id);
   expect(StoreUser.LevelUser).toBe(true);
+});
+
+describe('a launch that cannot reach the service', () => {
+  afterEach(async () => {
+    snackBarMessenger.clear();
+    await demo.control('DELETE', '/__demo/faults');
+  });
+
+  test('shows the stored account as it was stored and says once that the service is out of reach', async () => {
+    await storedSession('admin');
+    // The account as its sign-in stored it.
+    const file = JSON.parse(readDocument('auth.txt')!) as { auth_items: string[] };
+    file.auth_items = file.auth_items.map((item) =>
+      JSON.stringify({ ...JSON.parse(item), level_name: '超管', nick_name: '超级管理员' }),
+    );
+    writeDocument('auth.txt', JSON.stringify(file));
+    await demo.control('POST', '/__demo/faults', { path: '/api/*', status: 502 });
+    // What earlier launches left for their first page.
+    HalvoRouters.ready();
+    snackBarMessenger.clear();
+    await launch();
+    expect(sent.filter((s) => s === 'GET /api/user/v2/account/configs')).toHaveLength(1);
+    expect({
+      admin: StoreUser.LevelAdmin,
+      customer: StoreUser.LevelUser,
+      level: StoreUser.LevelName,
+      name: StoreUser.UserName,
+      nick: StoreUser.NickName,
+    }).toEqual({ admin: true, customer: false, level: '超管', name: 'admin', nick: '超级管理员' });
+    // The session stays; the first page, once drawn, says why nothing loads.
+    expect(StoreAuth.auth_login_cookie).not.toEqual([]);
+    expect(snackBarMessenger.snapshot()).toBeNull();
+    HalvoRouters.ready();
+    expect(snackBarMessenger.snapshot()?.text).toBe(UNREACHABLE);
+  });
 });
 
 test('the start-up summary names the base address and the settings, never the cookies', async () => {

@@ -19,7 +19,7 @@ import {
 } from './layout.utility';
 import { HalvoRootView } from './main.root';
 import { HalvoNavigator } from './routers.navigator';
-import { connectShell } from './shell';
+import { connectShell, noticeUnreachable } from './shell';
 import { StoreAuth, StoreAuthHelper, StoreAuthItemHelper } from './store/auth';
 import { StoreConfig, StoreConfigHelper } from './store/config';
 import { StoreLocalHelper } from './store/local';
@@ -28,7 +28,7 @@ import { StoreSystem, StoreSystemHelper } from './store/system';
 import { StoreUser, StoreUserHelper } from './store/user';
 import { GlobalTheme } from './theme';
 import { type BuildContext, useBuildContext } from './utility/context';
-import { UtilityDio } from './utility/dio';
+import { UtilityDio, type UtilityDioResult } from './utility/dio';
 import { defaultEndpoint } from './utility/dio.endpoint';
 import { UtilityConfig } from './utility/config';
 import { endLaunchScreen, hideLaunchScreen } from './utility/launch_screen';
@@ -97,16 +97,27 @@ export async function _appInit(context: BuildContext): Promise<void> {
   if (restored) {
     StoreAuthHelper.init(context);
     StoreConfigHelper.init(context);
+    // The signed-in account's level and names as stored, until its record arrives.
+    const active = StoreAuthItemHelper.active();
+    if (active !== null && StoreAuth.auth_login_cookie.length > 0) StoreUserHelper.restore(context, active);
   }
   void UtilityLog.d(startupSummary(restored));
   if (!context.mounted) return;
-  await load('StoreSystemHelper.initAsync', () => StoreSystemHelper.initAsync(context));
+  let unreachable = false;
+  const onFailed = (result: UtilityDioResult) => {
+    if (result.unreachable) unreachable = true;
+  };
+  await load('StoreSystemHelper.initAsync', () => StoreSystemHelper.initAsync(context, { onFailed }));
   if (!context.mounted || StoreAuth.auth_login_cookie.length === 0) return;
   await load('StoreUserHelper.initAsync', () =>
-    StoreUserHelper.initAsync(context, (_results, levelName, configs) =>
-      StoreAuthItemHelper.reloadAuth(context, levelName, configs),
+    StoreUserHelper.initAsync(
+      context,
+      (_results, levelName, configs) => StoreAuthItemHelper.reloadAuth(context, levelName, configs),
+      { onFailed },
     ),
   );
+  // A signed-in account that cannot reach the service is told so once, on its first page.
+  if (unreachable && StoreAuth.auth_login_cookie.length > 0) noticeUnreachable();
   if (!context.mounted) return;
   await load('StoreLocalHelper.initAsync', () => StoreLocalHelper.initAsync(context));
 }

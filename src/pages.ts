@@ -48,6 +48,7 @@ import type { PageWafDomainInfoBaseSrcConfig as DomainInfoSrcConfig } from './pa
 import type { PageWafDomainInfoBaseWafIps as DomainInfoWafIps } from './page/waf/domain/info/base_waf_ips';
 import type { PageWafHomeFilter as HomeFilter } from './page/waf/home/filter';
 import type { PageWafHome as Home } from './page/waf/home/index';
+import type { StoreUserLevel } from './store/user';
 
 /** Where a route lives on the web, and where a reload of it lands when it needs a handed-over record. */
 export interface HalvoRouteSpec {
@@ -60,7 +61,12 @@ export interface HalvoRouteSpec {
   parent?: PageName;
   /** Shown without a session too (the sign-in page and the privacy policy). */
   public?: true;
+  /** The only levels that may open it; any other level gets the start page instead. All levels when absent. */
+  levels?: readonly StoreUserLevel[];
 }
+
+/** Administrators and operations staff: the assistant and the admin pages are theirs alone. */
+const STAFF: readonly StoreUserLevel[] = ['admin', 'manager'];
 
 type AnyPage = ComponentType<any>;
 export type PageLoader = () => Promise<AnyPage>;
@@ -211,26 +217,34 @@ export const PageConsoleUserSettingSaveTime = definePage<Props<typeof SettingSav
   { path: 'user/save-time' },
 );
 
-export const PageAi = definePage<Props<typeof Ai>>('PageAi', { path: 'ai' });
+export const PageAi = definePage<Props<typeof Ai>>('PageAi', { path: 'ai', levels: STAFF });
 export const PageAiSession = definePage<Props<typeof AiSession>>('PageAiSession', {
   path: 'ai/session',
   parent: 'PageAi',
+  levels: STAFF,
 });
 export const PageAiSessionEditTitle = definePage<Props<typeof AiSessionEditTitle>>('PageAiSessionEditTitle', {
   path: 'ai/session/title',
   parent: 'PageAi',
+  levels: STAFF,
 });
-export const PageAiSetting = definePage<Props<typeof AiSetting>>('PageAiSetting', { path: 'ai/setting' });
+export const PageAiSetting = definePage<Props<typeof AiSetting>>('PageAiSetting', {
+  path: 'ai/setting',
+  levels: STAFF,
+});
 export const PageAiSettingEditText = definePage<Props<typeof AiSettingEditText>>('PageAiSettingEditText', {
   path: 'ai/setting/edit',
   parent: 'PageAiSetting',
+  levels: STAFF,
 });
 
 export const PageTemplateIndex = definePage<Props<typeof TemplateIndex>>('PageTemplateIndex', {
   path: 'template',
+  levels: STAFF,
 });
 export const PageTemplateStore = definePage<Props<typeof TemplateStore>>('PageTemplateStore', {
   path: 'template/store',
+  levels: STAFF,
 });
 
 /** Every route's name. */

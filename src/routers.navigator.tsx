@@ -17,15 +17,17 @@ import {
   type StackCardInterpolationProps,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { Suspense, useEffect, useMemo } from 'react';
+import { createElement, Suspense, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { PhoneColumn } from './layout.column';
 import { overlayManager, snackBarMessenger } from './layout.utility';
-import { HalvoPages } from './pages';
+import { HalvoPages, PageWafHome } from './pages';
 import { GENERIC_ROUTE, HalvoRouters, type HalvoRouteParams, loginPage, navigationRef } from './routers';
 import { onHistoryMove } from './routers.history';
 import { StoreAuth } from './store/auth';
+import { StoreUser } from './store/user';
+import type { BuildContext } from './utility/context';
 import { useListen } from './store/notifier';
 
 const Stack = createStackNavigator<HalvoRouteParams>();
@@ -67,9 +69,16 @@ const linking: LinkingOptions<HalvoRouteParams> = {
   getPathFromState: (state, options) => getPathFromState(withoutIds(state), options),
 };
 
-/** What a route shows: its pushed page, or its own page when opened by its address alone. */
+/** The start page's own navigation, which no page context makes. */
+const navigator: BuildContext = { mounted: true, root: false };
+
+/**
+ * What a route shows: its pushed page, or its own page when opened by its address alone. A page that the
+ * signed-in account's level may not open is never drawn: the start page replaces the stack instead,
+ * however the route was reached (pushed, typed, reloaded or restored from the history).
+ */
 function RouteScreen({ route, navigation }: StackScreenProps<HalvoRouteParams>) {
-  useListen(StoreAuth.notifier);
+  useListen(StoreAuth.notifier, StoreUser.notifier);
   const id = route.params?.id;
   const entry = useMemo(() => (id === undefined ? undefined : HalvoRouters.entry(id)), [id]);
   const page = useMemo(() => entry?.page ?? HalvoRouters.defaultPage(route.name), [entry, route.name]);
@@ -77,13 +86,16 @@ function RouteScreen({ route, navigation }: StackScreenProps<HalvoRouteParams>) 
   useEffect(() => {
     if (page === undefined) navigation.dispatch(StackActions.replace(HalvoRouters.fallbackOf(route.name)));
   }, [page, navigation, route.name]);
-  if (page === undefined) return null;
   const auth = entry?.auth ?? HalvoRouters.needsSession(route.name);
-  return (
-    <Suspense fallback={<View style={styles.fill} />}>
-      {auth && StoreAuth.auth_login_cookie.length === 0 ? loginPage() : page}
-    </Suspense>
-  );
+  const signedOut = auth && StoreAuth.auth_login_cookie.length === 0;
+  const refused = !signedOut && !HalvoRouters.mayOpen(route.name);
+  useEffect(() => {
+    if (!refused) return;
+    // On a reload the screen draws before the navigator is ready to be told.
+    HalvoRouters.afterReady(() => HalvoRouters.pushAndRemoveUntil(navigator, createElement(PageWafHome)));
+  }, [refused]);
+  if (page === undefined || refused) return null;
+  return <Suspense fallback={<View style={styles.fill} />}>{signedOut ? loginPage() : page}</Suspense>;
 }
 
 const screens = [...HalvoPages.specs().map(([name]) => name), GENERIC_ROUTE];
@@ -102,7 +114,10 @@ export function HalvoNavigator({ theme, background }: { theme: Theme; background
       theme={theme}
       linking={linking}
       documentTitle={{ formatter: (options) => (options?.title ? `${options.title} - 青禾盾` : '青禾盾') }}
-      onReady={() => trackRoutes(navigationRef.getRootState())}
+      onReady={() => {
+        trackRoutes(navigationRef.getRootState());
+        HalvoRouters.ready();
+      }}
       onStateChange={(state) => trackRoutes(state)}
     >
       <PhoneColumn>

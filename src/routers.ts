@@ -29,6 +29,7 @@ import {
   PageWafHome,
 } from './pages';
 import { StoreAuth } from './store/auth';
+import { StoreUser } from './store/user';
 import type { BuildContext } from './utility/context';
 import { UtilityLog } from './utility/logger';
 
@@ -54,6 +55,8 @@ export interface HalvoRouteEntry {
 
 const entries = new Map<string, HalvoRouteEntry>();
 let sequence = 0;
+/** What waits for the navigator to be in place. */
+const whenReady: (() => void)[] = [];
 
 export type PageBuilder = (context?: BuildContext) => ReactElement;
 
@@ -79,6 +82,17 @@ function addEntry(entry: HalvoRouteEntry): { name: string; params: { id: string 
 
 /** Every page change of the console. */
 export class HalvoRouters {
+  /** Runs `action` once the navigator is in place, at once when it is: what the first page must show. */
+  static afterReady(action: () => void): void {
+    if (navigationRef.isReady()) action();
+    else whenReady.push(action);
+  }
+
+  /** The navigator is in place: runs what waited for it, in order. */
+  static ready(): void {
+    for (const action of whenReady.splice(0)) action();
+  }
+
   /** The route entry of a pushed route id. */
   static entry(id: string): HalvoRouteEntry | undefined {
     return entries.get(id);
@@ -146,6 +160,14 @@ export class HalvoRouters {
       parent = next;
     }
     return parent;
+  }
+
+  /** Whether the signed-in account's level may open a route (the route table says which levels may). */
+  static mayOpen(name: string): boolean {
+    const levels = HalvoPages.spec(name as PageName)?.levels;
+    if (levels === undefined) return true;
+    const level = StoreUser.level;
+    return level !== null && levels.includes(level);
   }
 
   /** Whether a route's own page needs a session. */

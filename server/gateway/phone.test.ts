@@ -65,15 +65,20 @@ async function signIn(transport: Transport, endpoint: string): Promise<string> {
 }
 
 test.each([
-  ['the gateway on the development host (the default endpoint)', () => services.url],
-  ['the service itself (a configured api_url)', () => services.demoUrl],
-])('through %s a phone signs in and keeps its session', async (_name, endpoint) => {
-  const transport = nativeTransport(globalThis.fetch as unknown as FetchLike, () => services.url);
+  ['the gateway on the development host (the default endpoint)', () => services.url, () => services.url],
+  ['the service itself (a configured api_url)', () => services.demoUrl, () => services.url],
+  ['a gateway at a configured api_url', () => services.url, () => 'http://10.0.2.2:8080'],
+])('through %s a phone signs in and keeps its session', async (_name, endpoint, developmentHost) => {
+  const transport = nativeTransport(globalThis.fetch as unknown as FetchLike, developmentHost);
   const cookie = await signIn(transport, endpoint());
   expect(cookie).toMatch(/(^|; )session-id=[0-9a-f]+/);
 
   const configs = await send(transport, `${endpoint()}/api/user/v2/account/configs`, { cookie });
   expect([configs.status, configs.json.code, configs.json.data.info.user_name]).toEqual([200, 0, 'customer']);
+  // After a restart the stored cookies still reach the account, before any answer has shown the way.
+  const restarted = nativeTransport(globalThis.fetch as unknown as FetchLike, developmentHost);
+  const again = await send(restarted, `${endpoint()}/api/user/v2/account/configs`, { cookie });
+  expect([again.status, again.json.data.info.user_name]).toEqual([200, 'customer']);
   const stranger = await send(transport, `${endpoint()}/api/user/v2/account/configs`);
   expect(stranger.status).toBe(401);
 });

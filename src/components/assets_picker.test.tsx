@@ -182,11 +182,27 @@ describe('the sheet', () => {
     expect(screen.queryByText('爱丽丝')).toBeNull();
   });
 
-  test('a warning answer lists nothing', async () => {
-    answer = () => ({ body: { code: 3, message: '无权限', data: USERS } });
+  test.each([
+    ['a warning', { body: { code: 3, message: '无权限', data: USERS } }, '加载失败：无权限'],
+    ['a 502', { status: 502, body: 'Bad Gateway' }, '加载失败：【502】服务未启动。请求失败！'],
+    [
+      'a refused session',
+      { status: 401, body: { code: 401, message: '会话已过期' } },
+      '加载失败：【401】当前会话已丢失。会话已过期',
+    ],
+  ])('%s lists nothing and says why, not that nothing was found', async (_name, reply, text) => {
+    answer = () => reply;
     render(<UserHost type={ComponentPickerType.button} reports={[]} />);
     await openSheet();
-    expect(screen.getByText('未找到任何结果')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('未找到任何结果')).toBeNull();
+    expect(snackBarMessenger.snapshot()).toBeNull();
+
+    // A search that is answered lists its rows again.
+    answer = () => ({ body: { code: 0, data: USERS } });
+    fireEvent.changeText(screen.getByPlaceholderText('搜索资源'), 'a');
+    expect(await screen.findByText('爱丽丝')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
   });
 
   test('delete reports null and closes nothing', async () => {

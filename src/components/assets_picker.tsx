@@ -11,7 +11,7 @@ import {
   HalvoTouchable,
   INPUT_WITHOUT_RING,
 } from '../layout.utility';
-import { argb, useHalvoTheme, withOpacity } from '../theme';
+import { argb, RED, useHalvoTheme, withOpacity } from '../theme';
 import { type BuildContext, useBuildContext } from '../utility/context';
 import type { UtilityDioOptions, UtilityDioResult } from '../utility/dio';
 import { UtilityDioHelperDomain } from '../utility/dio.helper.domain';
@@ -130,19 +130,30 @@ function readList<T>(
   }
 }
 
+/** A load's outcome: its list, why it has none when the request failed, and whether no newer load started. */
+interface Loaded<T> {
+  list: T[];
+  failure: string | null;
+  fresh: boolean;
+}
+
 /** The picker's list and its loads; busy while an opening waits for its list. */
 class _ComponentAssetsPickerState<T> extends PageState {
   items: T[] = [];
+  /** Why the last load has no list: its request failed or was refused (null: it has one, maybe empty). */
+  failure: string | null = null;
   // Loads overlap; only the answer of the one started last is kept.
   private readonly loads = new LoadOrder();
 
-  /** Loads a list; a failed or refused request lists nothing and shows no snack bar. */
+  /** Loads a list; a failed or refused request lists nothing, shows no snack bar and says why in the sheet. */
   async load(
     options: UtilityDioOptions | null,
     pick: (data: unknown) => unknown,
     fromJson: (v: unknown) => T,
-  ): Promise<{ list: T[]; fresh: boolean }> {
+  ): Promise<Loaded<T>> {
     const id = this.loads.start();
+    let failure: string | null = null;
+    const failed = (result: UtilityDioResult) => (failure = `加载失败：${result.result.message}`);
     const list =
       options === null
         ? []
@@ -150,14 +161,20 @@ class _ComponentAssetsPickerState<T> extends PageState {
             guard: false,
             failedSnack: false,
             warningSnack: false,
+            onFailed: failed,
+            onWarning: failed,
             read: (results) => readList(results, pick, fromJson),
           });
-    return { list: list ?? [], fresh: this.loads.isLatest(id) };
+    return { list: list ?? [], failure, fresh: this.loads.isLatest(id) };
   }
 
-  /** Shows a list unless a newer load started after it. */
-  show({ list, fresh }: { list: T[]; fresh: boolean }) {
-    if (fresh) this.setState(() => (this.items = list));
+  /** Shows a list, or why there is none, unless a newer load started after it. */
+  show({ list, failure, fresh }: Loaded<T>) {
+    if (!fresh) return;
+    this.setState(() => {
+      this.items = list;
+      this.failure = failure;
+    });
   }
 }
 
@@ -234,6 +251,7 @@ export function ComponentAssetsPicker<T>(props: ComponentAssetsPickerProps<T>) {
         controller={search.controller}
         focusNode={search.focusNode}
         onSearch={_eventSearch}
+        failure={state.failure}
         rows={state.items.map((record) => ({
           key: itemKey(record),
           text: itemText(record),
@@ -301,6 +319,7 @@ function AssetsSheet({
   controller,
   focusNode,
   onSearch,
+  failure,
   rows,
   testID,
 }: {
@@ -308,19 +327,26 @@ function AssetsSheet({
   controller: TextEditingController;
   focusNode: FocusNode;
   onSearch: (text: string) => void;
+  /** Why the list could not be loaded, shown in place of the rows. */
+  failure: string | null;
   rows: SheetRow[];
   testID?: string;
 }) {
   const theme = useHalvoTheme();
   const field = theme.halvo.textField;
   const onSurface = theme.halvo.onSurface;
+  const failureColor = theme.halvo.readable(RED, theme.halvo.card.background);
   const text = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const [focused, setFocused] = useState(false);
   const results = (
     <>
       <Text style={[styles.heading, { color: argb(onSurface) }]}>搜索结果</Text>
       <View style={[styles.divider, { backgroundColor: argb(theme.halvo.background) }]} />
-      {rows.length === 0 ? (
+      {failure !== null ? (
+        <Text accessibilityRole="alert" style={[styles.empty, { color: argb(failureColor) }]}>
+          {failure}
+        </Text>
+      ) : rows.length === 0 ? (
         <Text style={styles.empty}>未找到任何结果</Text>
       ) : (
         <View style={styles.rows}>

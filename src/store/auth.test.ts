@@ -3,11 +3,17 @@ import { readDocument, writeDocument } from '../../test/documents';
 import { ModelUserConfigs } from '../model/user';
 import { UtilityLog } from '../utility/logger';
 import { UtilitySharedPreferences } from '../utility/shared_preferences';
+import { UtilityPathProvider } from '../utility/path_provider';
+import { UtilityStorageFullError } from '../utility/path_provider.shared';
 import { StoreAuth, StoreAuthHelper, StoreAuthItemHelper, StoreAuthItemModel, StoreAuthModel } from './auth';
 
 beforeEach(freshLaunch);
 
 const fileJson = () => JSON.parse(readDocument('auth.txt')!) as Record<string, unknown>;
+
+/** An account's JSON text as the file holds it. */
+const account = (user_id: string, cookie: string[]) =>
+  new StoreAuthItemModel({ user_id, user_name: user_id, auth_login_cookie: cookie }).toJson();
 
 /** A new launch that keeps the documents: the preference store starts empty and the file is read. */
 async function relaunch() {
@@ -155,5 +161,111 @@ describe('the account list', () => {
       'session-id=1',
       'session-id=b',
     ]);
+  });
+});
+
+describe('a cookie that no request could carry', () => {
+  test.each([
+    ['the active session', (bad: string) => ({ auth_login_cookie: ['session-id=a', bad] })],
+    ['an account of the list', (bad: string) => ({ auth_items: [account('a', ['session-id=a', bad])] })],
+  ])('is dropped from %s at start-up, the rest kept', async (_name, spoil) => {
+    for (const bad of ['theme=x\r\nSet-Cookie: evil=1', 'lang=zh\n', 'k=\u0000']) {
+      const good = {
+        auth_login_cookie: ['session-id=a'],
+        auth_user_id: 'a',
+        auth_items: [account('a', ['session-id=a'])],
+      };
+      writeDocument('auth.txt', JSON.stringify({ ...good, ...spoil(bad) }));
+      await relaunch();
+      expect(StoreAuth.auth_login_cookie).toEqual(['session-id=a']);
+      expect(StoreAuthItemHelper.getList().map((item) => item.auth_login_cookie)).toEqual([['session-id=a']]);
+      expect(StoreAuth.auth_user_id).toBe('a');
+      expect(readDocument('auth.txt')).not.toMatch(/[\r\n\0]|\\r|\\n|\\u0000/);
+    }
+  });
+});
+
+describe('storing a signed-in account', () => {
+  const entry = (id: string) =>
+    new StoreAuthItemModel({ user_id: id, user_name: id, auth_login_cookie: [`session-id=${id}`] });
+
+  test('puts the entry, its cookies and its id in one write, and tells the listeners once', () => {
+    storeAccounts([{ user_id: 'a', cookie: ['session-id=a'] }], 'a');
+    const listener = jest.fn();
+    const unsubscribe = StoreAuth.notifier.subscribe(listener);
+    StoreAuthItemHelper.putAuth(entry('b'));
+    unsubscribe();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(fileJson()).toMatchObject({ auth_login_cookie: ['session-id=b'], auth_user_id: 'b' });
+    expect(storedUserIds()).toEqual(['a', 'b']);
+  });
+
+  test('on a full device fails and leaves every account as it was', () => {
+    storeAccounts([{ user_id: 'a', cookie: ['session-id=a'] }], 'a');
+    const before = readDocument('auth.txt');
+    const file = UtilityPathProvider.authFile!;
+    const write = jest.spyOn(file, 'writeAsStringSync').mockImplementation(() => {
+      throw new UtilityStorageFullError(file.path);
+    });
+    try {
+      expect(() => StoreAuthItemHelper.putAuth(entry('b'))).toThrow(UtilityStorageFullError);
+    } finally {
+      write.mockRestore();
+    }
+    expect(readDocument('auth.txt')).toBe(before);
+    expect([StoreAuth.auth_user_id, StoreAuth.auth_login_cookie, storedUserIds()]).toEqual([
+      'a',
+      ['session-id=a'],
+      ['a'],
+    ]);
+  });
+});
+
+describe('the notice of a session the service ended', () => {
+  const named = (id: string, nick: string) =>
+    new StoreAuthItemModel({
+      user_id: id,
+      user_name: id,
+      nick_name: nick,
+      auth_login_cookie: [`session-id=${id}`],
+    });
+  const shell = StoreAuthItemHelper.shell;
+  let reopened: StoreAuthItemModel[];
+
+  beforeEach(() => {
+    reopened = [];
+    StoreAuthItemHelper.shell = { reopen: (_c, item) => reopened.push(item), signIn: () => undefined };
+    // b has no nick name: it is named by its user name.
+    StoreAuth.auth_items = [named('a', '甲'), named('b', ''), named('c', '丙')].map((item) => item.toJson());
+    StoreAuthItemHelper.activate(named('a', '甲'));
+  });
+  afterEach(() => (StoreAuthItemHelper.shell = shell));
+
+  test.each<[string, boolean[], string | null]>([
+    [
+      'one refusal names the account and the one that took over',
+      [true],
+      '账号【甲】的登录已失效，已切换到【b】',
+    ],
+    [
+      'a chain of refusals names each account it took',
+      [true, true],
+      '账号【甲、b】的登录已失效，已切换到【丙】',
+    ],
+    ['a sign-out says nothing', [false], null],
+    ['a sign-out after a refusal says nothing of it', [true, false], null],
+  ])('%s', (_name, ends, text) => {
+    // Each end makes the first remaining account active and reopens it.
+    for (const expired of ends) StoreAuthItemHelper.removeAuth(pageContext(), { expired });
+    const next = reopened[reopened.length - 1];
+    expect(StoreAuthItemHelper.takeNotice(next)).toBe(text);
+    // Said once.
+    expect(StoreAuthItemHelper.takeNotice(next)).toBeNull();
+  });
+
+  test('a chain that leaves no account opens the sign-in page and keeps nothing to say', () => {
+    for (let i = 0; i < 3; i++) StoreAuthItemHelper.removeAuth(pageContext(), { expired: true });
+    expect(StoreAuth.auth_login_cookie).toEqual([]);
+    expect(StoreAuthItemHelper.takeNotice(named('x', 'x'))).toBeNull();
   });
 });

@@ -80,9 +80,8 @@ test('changing the language leaves the file unchanged; start-up writes nothing',
 
 test.each([
   ['not JSON', 'not json'],
-  ['a wrong kind', '{"theme_dark":"yes"}'],
-  ['a record text of a wrong kind', '{"cache_ai_config":"{\\"temperature\\":\\"hot\\"}"}'],
-])('a file with %s reads as the defaults, logs once and is replaced', async (_name, content) => {
+  ['a JSON list', '[1,2]'],
+])('a file that is %s reads as the defaults, logs once and is replaced', async (_name, content) => {
   writeDocument('config.txt', content);
   const errors = jest.spyOn(UtilityLog, 'e');
   try {
@@ -93,6 +92,101 @@ test.each([
   } finally {
     errors.mockRestore();
   }
+});
+
+describe('one value that cannot be read', () => {
+  /** A file as a user's choices leave it: dark, blue, and a filter or setting in each record. */
+  const stored = () => ({
+    theme_dark: true as unknown,
+    theme_primary_color: 0xff2196f3 as unknown,
+    theme_language: 'zh',
+    cache_ai_config: JSON.stringify({ model: 'm2', temperature: 2 }) as unknown,
+    cache_waf_home: JSON.stringify({ filter_time_type: 'week', filter_stime: 1000 }),
+    cache_waf_domain: JSON.stringify({ filter_audit_status: 'AuditState_4_SUCCESS' }),
+    cache_console_letter: JSON.stringify({ filter_alert_type: 'AlertType_Zabbix', filter_start_date: 5 }),
+  });
+  type Stored = ReturnType<typeof stored>;
+
+  test.each<[string, (f: Stored) => void, () => unknown, unknown]>([
+    [
+      'a decimal temperature',
+      (f) => (f.cache_ai_config = '{"model":"m2","temperature":0.7}'),
+      () => StoreConfigModelAi.fromJson(StoreConfig.cache_ai_config).temperature,
+      1,
+    ],
+    ['a text for dark mode', (f) => (f.theme_dark = 'yes'), () => StoreConfig.theme_dark, false],
+    [
+      'a colour that is no integer',
+      (f) => (f.theme_primary_color = 1.5),
+      () => StoreConfig.theme_primary_color,
+      0xff0d9394,
+    ],
+    [
+      'the assistant settings as a number',
+      (f) => (f.cache_ai_config = 7),
+      () => StoreConfigModelAi.fromJson(StoreConfig.cache_ai_config).model,
+      'vicuna-13b-v1.1',
+    ],
+    [
+      'a text for the dashboard filter start',
+      (f) => (f.cache_waf_home = '{"filter_time_type":"week","filter_stime":"today"}'),
+      () => new Date(StoreConfigModelWafHome.fromJson(StoreConfig.cache_waf_home).filter_stime).getHours(),
+      0,
+    ],
+    [
+      'a number for the domain filter user',
+      (f) => (f.cache_waf_domain = '{"filter_user":5,"filter_audit_status":"AuditState_4_SUCCESS"}'),
+      () => StoreConfigModelWafDomain.fromJson(StoreConfig.cache_waf_domain).filter_user,
+      null,
+    ],
+    [
+      'a letters filter user whose id is a number',
+      (f) =>
+        (f.cache_console_letter = JSON.stringify({
+          filter_user: '{"user_id":7}',
+          filter_alert_type: 'AlertType_Zabbix',
+          filter_start_date: 5,
+        })),
+      () => StoreConfigModelConsoleLetter.fromJson(StoreConfig.cache_console_letter).filter_user,
+      null,
+    ],
+  ])('%s falls back alone; the rest of the file is kept', async (_name, spoil, read, fallback) => {
+    const content = stored();
+    spoil(content);
+    writeDocument('config.txt', JSON.stringify(content));
+    const errors = jest.spyOn(UtilityLog, 'e');
+    try {
+      await relaunch();
+      expect(read()).toEqual(fallback);
+      // Every other choice survives.
+      if (content.theme_dark === true) expect(StoreConfig.theme_dark).toBe(true);
+      if (content.theme_primary_color === 0xff2196f3)
+        expect(StoreConfig.theme_primary_color).toBe(0xff2196f3);
+      if (typeof content.cache_ai_config === 'string') {
+        expect(StoreConfigModelAi.fromJson(StoreConfig.cache_ai_config).model).toBe('m2');
+      }
+      expect(StoreConfigModelWafHome.fromJson(StoreConfig.cache_waf_home).filter_time_type).toBe(
+        EnumFilterTimeType.week,
+      );
+      expect(StoreConfigModelWafDomain.fromJson(StoreConfig.cache_waf_domain).filter_audit_status).toBe(
+        EnumAuditState.AuditState_4_SUCCESS,
+      );
+      const letter = StoreConfigModelConsoleLetter.fromJson(StoreConfig.cache_console_letter);
+      expect([letter.filter_alert_type, letter.filter_start_date]).toEqual([
+        EnumAlertType.AlertType_Zabbix,
+        5,
+      ]);
+      expect(errors).toHaveBeenCalledTimes(1);
+      // The file now holds what was read: the next launch reads it whole, without a word.
+      errors.mockClear();
+      const mended = readDocument('config.txt');
+      await relaunch();
+      expect(errors).not.toHaveBeenCalled();
+      expect(readDocument('config.txt')).toBe(mended);
+    } finally {
+      errors.mockRestore();
+    }
+  });
 });
 
 describe('the stored records', () => {
@@ -140,12 +234,17 @@ describe('the stored records', () => {
     expect(StoreConfigModelAi.fromJson(ai.toJson()).vt_score).toBe(value);
   });
 
-  test('the assistant settings refuse a temperature that is not an integer', () => {
-    expect(() => StoreConfigModelAi.fromJson('{"temperature":1.5}')).toThrow();
-    expect(StoreConfigModelAi.fromJson('{"user_id":"u9","vt_score":0.8}')).toMatchObject({
-      user_id: 'u9',
-      vt_score: 0.8,
-      model: 'vicuna-13b-v1.1',
-    });
-  });
+  test.each([
+    ['an integral number', '{"temperature":3.0}', 3, []],
+    ['a decimal', '{"temperature":1.5}', 1, ['cache_ai_config.temperature: 1.5 is not an integer']],
+    ['a text', '{"temperature":"2"}', 1, ['cache_ai_config.temperature: "2" is not an integer']],
+  ])(
+    'a temperature of %s (%s) reads %d, the other settings as stored',
+    (_name, text, temperature, issues) => {
+      const found: string[] = [];
+      const read = StoreConfigModelAi.fromJson(text.replace('{', '{"user_id":"u9","vt_score":0.8,'), found);
+      expect(read).toMatchObject({ temperature, user_id: 'u9', vt_score: 0.8, model: 'vicuna-13b-v1.1' });
+      expect(found).toEqual(issues);
+    },
+  );
 });

@@ -4,8 +4,9 @@
  *
  * A setter (but the language's) rewrites its key in "/config.txt" when `path` is true, then writes the
  * preference key, then notifies. The file holds the seven keys in a fixed order; each record is stored as
- * its own JSON text. An unreadable file reads as the defaults, logs one error line and is replaced whole
- * at the next write.
+ * its own JSON text. A file that is not a JSON object reads as the defaults; a value that cannot be read
+ * (of the wrong kind, also inside a record) keeps its default alone, the rest of the file is kept. Either
+ * logs one error line at start-up, which writes the file again with what was read.
  */
 import { EnumFilterTimeType, type EnumFilterTimeTypeItem } from '../enum/index';
 import {
@@ -25,31 +26,19 @@ import { ModelUtility } from '../model/utility';
 import type { BuildContext } from '../utility/context';
 import { UtilityPathProvider } from '../utility/path_provider';
 import { UtilitySharedPreferences } from '../utility/shared_preferences';
-import { present, readStoreFile, restoreStoreFile, type StoreFile, StoreReadError, storedText } from './file';
+import { readStoreFile, restoreStoreFile, type StoreFile, StoredFields } from './file';
 import { ChangeNotifier } from './notifier';
 
 type Json = Record<string, unknown>;
 
-function integerOf(map: Json, key: string, fallback: number | null): number | null {
-  const value = map[key];
-  if (!present(value)) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new StoreReadError(`${key} is not an integer`);
-  return value;
+/** The record at `key`, read from its JSON text; none when absent, of another kind or unreadable. */
+function recordOf<T>(fields: StoredFields, key: string, read: (text: string) => T): T | null {
+  return fields.read(key, 'text', (text) => read(text as string));
 }
 
-function numberOf(map: Json, key: string, fallback: number): number {
-  const value = map[key];
-  if (!present(value)) return fallback;
-  if (typeof value !== 'number') throw new StoreReadError(`${key} is not a number`);
-  return value;
-}
-
-function recordText<T>(map: Json, key: string, read: (text: string) => T): T | null {
-  const value = map[key];
-  if (!present(value)) return null;
-  if (typeof value !== 'string') throw new StoreReadError(`${key} is not a text`);
-  return read(value);
+/** An enumeration member by the enumeration's lookup; none when absent. */
+function memberOf<T>(fields: StoredFields, key: string, getItem: (value: unknown) => T): T | null {
+  return fields.read(key, 'any', getItem);
 }
 
 /** The current moment with its time of day set; its milliseconds stay. */
@@ -68,15 +57,16 @@ export class StoreConfigModelAi {
   vt_score = 0.6;
   langchain = 'qa';
 
-  static fromJson(text: string): StoreConfigModelAi {
-    const map = ModelUtility.jsonFomart(text);
+  /** A field that cannot be read keeps its default alone and is named in `issues`. */
+  static fromJson(text: string, issues: string[] = []): StoreConfigModelAi {
+    const r = new StoredFields(ModelUtility.jsonFomart(text), 'cache_ai_config', issues);
     const m = new StoreConfigModelAi();
-    m.user_id = storedText(map, 'user_id', m.user_id);
-    m.url = storedText(map, 'url', m.url);
-    m.model = storedText(map, 'model', m.model);
-    m.temperature = integerOf(map, 'temperature', m.temperature) ?? m.temperature;
-    m.vt_score = numberOf(map, 'vt_score', m.vt_score);
-    m.langchain = storedText(map, 'langchain', m.langchain);
+    m.user_id = r.text('user_id', m.user_id);
+    m.url = r.text('url', m.url);
+    m.model = r.text('model', m.model);
+    m.temperature = r.integer('temperature', m.temperature);
+    m.vt_score = r.number('vt_score', m.vt_score);
+    m.langchain = r.text('langchain', m.langchain);
     return m;
   }
 
@@ -112,13 +102,15 @@ export class StoreConfigModelWafHome {
   filter_stime = todayAt(0, 0, 0);
   filter_etime = todayAt(23, 59, 59);
 
-  static fromJson(text: string): StoreConfigModelWafHome {
-    const map = ModelUtility.jsonFomart(text);
+  /** A field that cannot be read keeps its default alone and is named in `issues`. */
+  static fromJson(text: string, issues: string[] = []): StoreConfigModelWafHome {
+    const r = new StoredFields(ModelUtility.jsonFomart(text), 'cache_waf_home', issues);
     const m = new StoreConfigModelWafHome();
-    m.filter_user = recordText(map, 'filter_user', (t) => ModelUserSimple.fromJson(t));
-    if (present(map.filter_time_type)) m.filter_time_type = EnumFilterTimeType.getItem(map.filter_time_type);
-    m.filter_stime = integerOf(map, 'filter_stime', m.filter_stime) ?? m.filter_stime;
-    m.filter_etime = integerOf(map, 'filter_etime', m.filter_etime) ?? m.filter_etime;
+    m.filter_user = recordOf(r, 'filter_user', (t) => ModelUserSimple.fromJson(t));
+    m.filter_time_type =
+      memberOf(r, 'filter_time_type', (v) => EnumFilterTimeType.getItem(v)) ?? m.filter_time_type;
+    m.filter_stime = r.integer('filter_stime', m.filter_stime);
+    m.filter_etime = r.integer('filter_etime', m.filter_etime);
     return m;
   }
 
@@ -140,20 +132,15 @@ export class StoreConfigModelWafDomain {
   filter_enum_norma_type: EnumNormaTypeItem | null = null;
   filter_audit_status: EnumAuditStateItem | null = null;
 
-  static fromJson(text: string): StoreConfigModelWafDomain {
-    const map = ModelUtility.jsonFomart(text);
+  /** A field that cannot be read keeps its default alone and is named in `issues`. */
+  static fromJson(text: string, issues: string[] = []): StoreConfigModelWafDomain {
+    const r = new StoredFields(ModelUtility.jsonFomart(text), 'cache_waf_domain', issues);
     const m = new StoreConfigModelWafDomain();
-    m.filter_user = recordText(map, 'filter_user', (t) => ModelUserSimple.fromJson(t));
-    m.filter_site = recordText(map, 'filter_site', (t) => ModelSiteSimple.fromJson(t));
-    m.filter_parsing_state = present(map.filter_parsing_state)
-      ? EnumDnsGroupType.getItem(map.filter_parsing_state)
-      : null;
-    m.filter_enum_norma_type = present(map.filter_enum_norma_type)
-      ? EnumNormaType.getItem(map.filter_enum_norma_type)
-      : null;
-    m.filter_audit_status = present(map.filter_audit_status)
-      ? EnumAuditState.getItem(map.filter_audit_status)
-      : null;
+    m.filter_user = recordOf(r, 'filter_user', (t) => ModelUserSimple.fromJson(t));
+    m.filter_site = recordOf(r, 'filter_site', (t) => ModelSiteSimple.fromJson(t));
+    m.filter_parsing_state = memberOf(r, 'filter_parsing_state', (v) => EnumDnsGroupType.getItem(v));
+    m.filter_enum_norma_type = memberOf(r, 'filter_enum_norma_type', (v) => EnumNormaType.getItem(v));
+    m.filter_audit_status = memberOf(r, 'filter_audit_status', (v) => EnumAuditState.getItem(v));
     return m;
   }
 
@@ -176,18 +163,15 @@ export class StoreConfigModelConsoleLetter {
   filter_alert_type: EnumAlertTypeItem | null = null;
   filter_has_readed: EnumAlertHasReadedItem | null = null;
 
-  static fromJson(text: string): StoreConfigModelConsoleLetter {
-    const map = ModelUtility.jsonFomart(text);
+  /** A field that cannot be read keeps its default alone and is named in `issues`. */
+  static fromJson(text: string, issues: string[] = []): StoreConfigModelConsoleLetter {
+    const r = new StoredFields(ModelUtility.jsonFomart(text), 'cache_console_letter', issues);
     const m = new StoreConfigModelConsoleLetter();
-    m.filter_user = recordText(map, 'filter_user', (t) => ModelUserSimple.fromJson(t));
-    m.filter_start_date = integerOf(map, 'filter_start_date', null);
-    m.filter_end_date = integerOf(map, 'filter_end_date', null);
-    m.filter_alert_type = present(map.filter_alert_type)
-      ? EnumAlertType.getItem(map.filter_alert_type)
-      : null;
-    m.filter_has_readed = present(map.filter_has_readed)
-      ? EnumAlertHasReaded.getItem(map.filter_has_readed)
-      : null;
+    m.filter_user = recordOf(r, 'filter_user', (t) => ModelUserSimple.fromJson(t));
+    m.filter_start_date = r.integer('filter_start_date', null);
+    m.filter_end_date = r.integer('filter_end_date', null);
+    m.filter_alert_type = memberOf(r, 'filter_alert_type', (v) => EnumAlertType.getItem(v));
+    m.filter_has_readed = memberOf(r, 'filter_has_readed', (v) => EnumAlertHasReaded.getItem(v));
     return m;
   }
 
@@ -214,22 +198,22 @@ export class StoreConfigModel {
   cache_waf_domain: StoreConfigModelWafDomain | null = null;
   cache_console_letter: StoreConfigModelConsoleLetter | null = null;
 
-  /** Reads the file's text; raises on a value of the wrong kind. */
-  static fromString(text: string): StoreConfigModel {
-    const map = ModelUtility.jsonFomart(text);
+  /**
+   * Reads the file's text field by field: a value that cannot be read (of the wrong kind, or a record
+   * field that cannot) keeps its default alone and is named in `issues`; the rest of the file is kept.
+   */
+  static fromString(text: string, issues: string[] = []): StoreConfigModel {
+    const r = new StoredFields(ModelUtility.jsonFomart(text), 'config', issues);
     const m = new StoreConfigModel();
-    if (present(map.theme_dark)) {
-      if (typeof map.theme_dark !== 'boolean') throw new StoreReadError('theme_dark is not a truth value');
-      m.theme_dark = map.theme_dark;
-    }
-    m.theme_primary_color =
-      integerOf(map, 'theme_primary_color', m.theme_primary_color) ?? m.theme_primary_color;
-    m.theme_language = storedText(map, 'theme_language', m.theme_language);
-    m.cache_ai_config = StoreConfigModelAi.fromJson(storedText(map, 'cache_ai_config', '{}'));
-    m.cache_waf_home = StoreConfigModelWafHome.fromJson(storedText(map, 'cache_waf_home', '{}'));
-    m.cache_waf_domain = StoreConfigModelWafDomain.fromJson(storedText(map, 'cache_waf_domain', '{}'));
+    m.theme_dark = r.bool('theme_dark', m.theme_dark);
+    m.theme_primary_color = r.integer('theme_primary_color', m.theme_primary_color);
+    m.theme_language = r.text('theme_language', m.theme_language);
+    m.cache_ai_config = StoreConfigModelAi.fromJson(r.text('cache_ai_config', '{}'), issues);
+    m.cache_waf_home = StoreConfigModelWafHome.fromJson(r.text('cache_waf_home', '{}'), issues);
+    m.cache_waf_domain = StoreConfigModelWafDomain.fromJson(r.text('cache_waf_domain', '{}'), issues);
     m.cache_console_letter = StoreConfigModelConsoleLetter.fromJson(
-      storedText(map, 'cache_console_letter', '{}'),
+      r.text('cache_console_letter', '{}'),
+      issues,
     );
     return m;
   }
@@ -313,17 +297,17 @@ export class StoreConfig {
 const CONFIG_FILE: StoreFile<StoreConfigModel> = {
   file: () => UtilityPathProvider.configFile,
   empty: () => new StoreConfigModel(),
-  fromString: (text) => StoreConfigModel.fromString(text),
+  fromString: (text, issues) => StoreConfigModel.fromString(text, issues),
   label: 'StoreConfigHelper: the settings file',
 };
 
 export class StoreConfigHelper {
-  /** The file's content; the defaults (and one error line) when it cannot be read. */
+  /** The file's content; what cannot be read keeps its defaults (logged). */
   static read(): StoreConfigModel {
-    return readStoreFile(CONFIG_FILE) ?? new StoreConfigModel();
+    return readStoreFile(CONFIG_FILE);
   }
 
-  /** Restores the store from the settings file (start-up); the file is written only to replace an unreadable one. */
+  /** Restores the store from the settings file (start-up); the file is written only to mend what could not be read. */
   static init(context: BuildContext): void {
     const model = restoreStoreFile(CONFIG_FILE);
     if (!context.mounted) return;

@@ -72,13 +72,16 @@ export class StoreSystemHelper {
     );
   }
 
-  /** The awaited form: whether the branding was loaded (an unreadable answer is logged). */
-  static async initAsync(context: BuildContext): Promise<boolean> {
+  /** The awaited form: whether the branding was loaded (an unreadable answer is logged); `onFailed` receives an error result. */
+  static async initAsync(
+    context: BuildContext,
+    { onFailed }: { onFailed?: (result: UtilityDioResult) => void } = {},
+  ): Promise<boolean> {
     const results = await UtilityDio.submitAsync([new UtilityDioHelperMain().oemGetConfigs], { context });
     let loaded = false;
     if (!context.mounted) return false;
     try {
-      StoreSystemHelper._report(context, results, { onSuccess: () => (loaded = true) });
+      StoreSystemHelper._report(context, results, { onSuccess: () => (loaded = true), onFailed });
     } catch (error) {
       void UtilityLog.e(`StoreSystemHelper.initAsync: ${String(error)}`);
       return false;
@@ -89,7 +92,15 @@ export class StoreSystemHelper {
   private static _report(
     context: BuildContext,
     results: UtilityDioResult[],
-    { callback, onSuccess }: { callback?: () => void; onSuccess?: (r: UtilityDioResult[]) => void },
+    {
+      callback,
+      onSuccess,
+      onFailed,
+    }: {
+      callback?: () => void;
+      onSuccess?: (r: UtilityDioResult[]) => void;
+      onFailed?: (result: UtilityDioResult) => void;
+    },
   ) {
     UtilityDio.dioResult(
       context,
@@ -98,7 +109,7 @@ export class StoreSystemHelper {
         StoreSystemHelper._initSuccess(context, ok);
         onSuccess?.(ok);
       },
-      { callback, failedSnack: false, warningSnack: false },
+      { callback, onFailed, failedSnack: false, warningSnack: false },
     );
   }
 

@@ -6,20 +6,34 @@ import { isActiveSession, UtilityDio, type UtilityDioResult } from '../utility/d
 import { UtilityDioHelperMain } from '../utility/dio.helper.main';
 import { UtilityLog } from '../utility/logger';
 import { UtilitySharedPreferences } from '../utility/shared_preferences';
-import { StoreAuthItemHelper } from './auth';
+import { StoreAuthItemHelper, type StoreAuthItemModel } from './auth';
 import { ChangeNotifier } from './notifier';
 
 const prefs = UtilitySharedPreferences;
 
+/** The level name of a role below 1, which gives no level. */
+const UNKNOWN_LEVEL = '未知';
+
 /** The level name of a role number. */
 export function levelName(role: number): string {
-  if (role < 1) return '未知';
+  if (role < 1) return UNKNOWN_LEVEL;
   if (role <= 3) return '超管';
   if (role <= 99) return '运维';
   if (role <= 199) return '总代';
   if (role <= 999) return '二代';
   return '客户';
 }
+
+/** The levels of the accounts, by their flags in the user store. */
+export type StoreUserLevel = 'admin' | 'manager' | 'oem' | 'agent' | 'user';
+
+const LEVELS: readonly [StoreUserLevel, string][] = [
+  ['admin', '超管'],
+  ['manager', '运维'],
+  ['oem', '总代'],
+  ['agent', '二代'],
+  ['user', '客户'],
+];
 
 /** The answer by which the server says the account no longer exists. */
 export const EMPTY_RESOURCE = '请求资源为空';
@@ -75,8 +89,22 @@ export class StoreUser {
   static get LevelManager(): boolean {
     return prefs.getBool('user_level_manager') ?? false;
   }
+  static get LevelOem(): boolean {
+    return prefs.getBool('user_level_oem') ?? false;
+  }
+  static get LevelAgent(): boolean {
+    return prefs.getBool('user_level_agent') ?? false;
+  }
   static get LevelUser(): boolean {
     return prefs.getBool('user_level_user') ?? false;
+  }
+  /** The level whose flag is set; null before the account's level is known, and for role 0. */
+  static get level(): StoreUserLevel | null {
+    if (StoreUser.LevelAdmin) return 'admin';
+    if (StoreUser.LevelManager) return 'manager';
+    if (StoreUser.LevelOem) return 'oem';
+    if (StoreUser.LevelAgent) return 'agent';
+    return StoreUser.LevelUser ? 'user' : null;
   }
   static get LevelName(): string {
     return prefs.getString('user_level_name') ?? '客户';
@@ -146,11 +174,14 @@ export class StoreUserHelper {
     );
   }
 
-  /** The awaited form: the loaded record with its level name, or null (logged when unreadable); `cookie` as for `init`. */
+  /**
+   * The awaited form: the loaded record with its level name, or null (logged when unreadable); `cookie` as
+   * for `init`; `onFailed` receives an error result.
+   */
   static async initAsync(
     context: BuildContext,
     onSuccess?: StoreUserSuccess,
-    { cookie }: { cookie?: string[] } = {},
+    { cookie, onFailed }: { cookie?: string[]; onFailed?: (result: UtilityDioResult) => void } = {},
   ): Promise<{ levelName: string; configs: ModelUserConfigs } | null> {
     const options = new UtilityDioHelperMain().userGetConfigs;
     const sent = sentWith(cookie);
@@ -161,6 +192,7 @@ export class StoreUserHelper {
     try {
       StoreUserHelper._report(context, results, {
         sent,
+        onFailed,
         onSuccess: (ok, levelName, configs) => {
           loaded = { levelName, configs };
           onSuccess?.(ok, levelName, configs);
@@ -176,7 +208,17 @@ export class StoreUserHelper {
   private static _report(
     context: BuildContext,
     results: UtilityDioResult[],
-    { callback, sent, onSuccess }: { callback?: () => void; sent: SentWith; onSuccess?: StoreUserSuccess },
+    {
+      callback,
+      sent,
+      onSuccess,
+      onFailed,
+    }: {
+      callback?: () => void;
+      sent: SentWith;
+      onSuccess?: StoreUserSuccess;
+      onFailed?: (result: UtilityDioResult) => void;
+    },
   ) {
     UtilityDio.dioResult(
       context,
@@ -184,6 +226,7 @@ export class StoreUserHelper {
       (ok) => StoreUserHelper._initSuccess(context, ok, onSuccess, sent),
       {
         callback,
+        onFailed,
         failedSnack: false,
         warningSnack: false,
       },
@@ -203,7 +246,9 @@ export class StoreUserHelper {
     const data = results[0].result.data;
     if (data === EMPTY_RESOURCE) {
       // Only the session that asked ends: a sign-in of a new account never signs out the active one.
-      if (sent === undefined || isActiveSession(sent.cookie)) StoreAuthItemHelper.removeAuth(context);
+      if (sent === undefined || isActiveSession(sent.cookie)) {
+        StoreAuthItemHelper.removeAuth(context, { expired: true });
+      }
       return;
     }
     const configs = ModelUserConfigs.fromDynamic(data);
@@ -212,12 +257,7 @@ export class StoreUserHelper {
     StoreUser.setJson(JSON.stringify(configs.toMap()));
     StoreUser.setRole(role);
     StoreUser.setOwnerID(configs.owner_id);
-    StoreUser.setLevelAdmin(name === '超管');
-    StoreUser.setLevelManager(name === '运维');
-    StoreUser.setLevelOem(name === '总代');
-    StoreUser.setLevelAgent(name === '二代');
-    StoreUser.setLevelUser(name === '客户');
-    StoreUser.setLevelName(name);
+    StoreUserHelper._setLevel(name);
     StoreUserHelper.reloadInfo(context, configs.info);
     StoreUser.setGeoInfo(JSON.stringify(configs.geo_info.toMap()));
     StoreUser.setOrderInfo(JSON.stringify(configs.order_info.toMap()));
@@ -225,14 +265,45 @@ export class StoreUserHelper {
     onSuccess?.(results, name, configs);
   }
 
+  /** The five level flags, at most one of them set, and the level name. */
+  private static _setLevel(name: string) {
+    const flag = LEVELS.find(([, n]) => n === name)?.[0];
+    StoreUser.setLevelAdmin(flag === 'admin');
+    StoreUser.setLevelManager(flag === 'manager');
+    StoreUser.setLevelOem(flag === 'oem');
+    StoreUser.setLevelAgent(flag === 'agent');
+    StoreUser.setLevelUser(flag === 'user');
+    StoreUser.setLevelName(name);
+  }
+
+  /**
+   * The account that has become active, as stored at its sign-in (its level and names), until its record
+   * arrives from the service: a launch, a switch or a session's end that cannot reach the service still
+   * shows the account's own level and name. A level name that is not one of the console's keeps the
+   * store's level.
+   */
+  static restore(_context: BuildContext, item: StoreAuthItemModel) {
+    if (item.level_name === UNKNOWN_LEVEL || LEVELS.some(([, n]) => n === item.level_name)) {
+      StoreUserHelper._setLevel(item.level_name);
+    }
+    StoreUserHelper._setNames(item);
+  }
+
   static reloadInfo(_context: BuildContext, info: ModelUserInfo) {
-    StoreUser.setUserId(info.user_id);
-    StoreUser.setUserName(info.user_name);
-    StoreUser.setNickName(info.nick_name);
-    StoreUser.setAvatarUrl(info.avatar_url);
-    StoreUser.setMobile(info.mobile);
-    StoreUser.setEmail(info.email);
+    StoreUserHelper._setNames(info);
     StoreUser.setInfo(JSON.stringify(info.toMap()));
+  }
+
+  /** The account's id, names and contacts, from its record or its stored entry. */
+  private static _setNames(
+    names: Pick<ModelUserInfo, 'user_id' | 'user_name' | 'nick_name' | 'avatar_url' | 'mobile' | 'email'>,
+  ) {
+    StoreUser.setUserId(names.user_id);
+    StoreUser.setUserName(names.user_name);
+    StoreUser.setNickName(names.nick_name);
+    StoreUser.setAvatarUrl(names.avatar_url);
+    StoreUser.setMobile(names.mobile);
+    StoreUser.setEmail(names.email);
   }
 
   static reloadSecurity(_context: BuildContext, security: ModelUserSecurity) {

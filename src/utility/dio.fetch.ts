@@ -77,28 +77,53 @@ async function* readBody(body: unknown): AsyncIterable<Uint8Array> {
   }
 }
 
-export function fetchTransport(
-  fetchFn: FetchLike,
-  names: { cookie: string; setCookie: string; credentials: 'omit' | 'same-origin' },
-): Transport {
+/** Which headers carry a request's cookies and an answer's, on one platform. */
+export interface CookieHeaders {
+  /** The headers that carry the request's cookies to `url`. */
+  send(url: string): readonly string[];
+  /** The answer headers that may carry its cookies, by preference: the first one present is read. */
+  receive: readonly string[];
+  /** Told which of them carried the cookies of an answer from `url` (null: none did). */
+  received?(url: string, header: string | null): void;
+  credentials: 'omit' | 'same-origin';
+}
+
+type FetchHeaders = Awaited<ReturnType<FetchLike>>['headers'];
+
+/** The cookie lines of the first of `names` that the answer carries, and its name. */
+function readSetCookies(
+  headers: FetchHeaders,
+  names: readonly string[],
+): { header: string | null; lines: string[] } {
+  for (const name of names) {
+    const lines =
+      name === 'set-cookie' && typeof headers.getSetCookie === 'function'
+        ? headers.getSetCookie()
+        : splitSetCookie(headers.get(name));
+    if (lines.length > 0) return { header: name, lines };
+  }
+  return { header: null, lines: [] };
+}
+
+export function fetchTransport(fetchFn: FetchLike, cookies: CookieHeaders): Transport {
   return async (request) => {
     const headers = { ...request.headers };
-    if (request.cookie !== undefined && request.cookie !== '') headers[names.cookie] = request.cookie;
+    if (request.cookie !== undefined && request.cookie !== '') {
+      for (const name of cookies.send(request.url)) headers[name] = request.cookie;
+    }
     const response = await fetchFn(request.url, {
       method: request.method,
       headers,
       body: request.body,
       signal: request.signal,
-      credentials: names.credentials,
+      credentials: cookies.credentials,
     });
     const plain: Record<string, string> = {};
     response.headers.forEach((value, key) => {
       plain[key.toLowerCase()] = value;
     });
-    const lines =
-      names.setCookie === 'set-cookie' && typeof response.headers.getSetCookie === 'function'
-        ? response.headers.getSetCookie()
-        : splitSetCookie(response.headers.get(names.setCookie));
+    const { header, lines } = readSetCookies(response.headers, cookies.receive);
+    cookies.received?.(request.url, header);
     return {
       status: response.status,
       statusText: response.statusText,

@@ -149,6 +149,9 @@ export interface UtilityDioResponse {
 }
 
 export class UtilityDioResult {
+  /** An error result because the service could not be reached (no answer, or the gateway's 502 or 504). */
+  unreachable = false;
+
   constructor(
     public type: EnumLocalLevelItem,
     public result: UtilityDioCustomResult,

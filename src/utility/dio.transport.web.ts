@@ -3,7 +3,7 @@ import { GATEWAY_COOKIE, GATEWAY_SET_COOKIE } from './dio.transport.gateway';
 
 /** Web: through the gateway, which turns these headers into `Cookie` and back from `Set-Cookie`. */
 export const platformTransport = fetchTransport(globalThis.fetch.bind(globalThis) as unknown as FetchLike, {
-  cookie: GATEWAY_COOKIE,
-  setCookie: GATEWAY_SET_COOKIE,
+  send: () => [GATEWAY_COOKIE],
+  receive: [GATEWAY_SET_COOKIE],
   credentials: 'same-origin',
 });

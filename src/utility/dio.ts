@@ -75,8 +75,10 @@ function cookieHeader(value: Json): string | undefined {
  */
 export interface UtilityDioShell {
   cookies(): readonly string[];
+  /** The service refused the active session. */
   endSession(context: BuildContext): void;
-  showError(context: BuildContext, text: string): void;
+  /** The snack bar of an error `result`, whose text is `text`. */
+  showError(context: BuildContext, text: string, result: UtilityDioResult): void;
   showWarning(context: BuildContext, text: string): void;
 }
 
@@ -86,6 +88,12 @@ const NO_SHELL: UtilityDioShell = {
   showError: () => undefined,
   showWarning: () => undefined,
 };
+
+/** Whether a failure means that the service could not be reached: no answer, or the gateway's 502 or 504. */
+function isUnreachable(failure: DioFailure, statusCode: number): boolean {
+  if (failure.kind === 'connectionTimeout' || failure.kind === 'connectionError') return true;
+  return failure.kind === 'badResponse' && (statusCode === 502 || statusCode === 504);
+}
 
 /** Whether a request's cookie header value is that of the active session. */
 export function isActiveSession(cookie: Json): boolean {
@@ -418,7 +426,9 @@ export class UtilityDio {
     ) {
       UtilityDio.shell.endSession(context);
     }
-    return new UtilityDioResult(EnumLocalLevel.error, record, null);
+    const result = new UtilityDioResult(EnumLocalLevel.error, record, null);
+    result.unreachable = failure !== null && isUnreachable(failure, record.statusCode);
+    return result;
   }
 
   /** Sends the requests at once; the handler gets one result per request, or one error result. */
@@ -597,7 +607,7 @@ export class UtilityDio {
       const { message, data } = first.result;
       const text = isPresent(data) ? `${message} - ${toText(data)}` : message;
       if (first.type === EnumLocalLevel.error) {
-        if (failedSnack && context !== null) UtilityDio.shell.showError(context, text);
+        if (failedSnack && context !== null) UtilityDio.shell.showError(context, text, first);
         onFailed?.(first);
       } else {
         if (warningSnack && context !== null) UtilityDio.shell.showWarning(context, text);

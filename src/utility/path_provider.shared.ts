@@ -7,8 +7,16 @@ export interface UtilityPathProviderFile {
   createSync(): void;
   /** The whole text; fails when the file cannot be read. */
   readAsStringSync(): string;
-  /** Replaces the whole text. */
+  /** Replaces the whole text; fails with `UtilityStorageFullError` when the device has no room for it. */
   writeAsStringSync(text: string): void;
+}
+
+/** A file's new text did not fit on the device; the file keeps what it held. */
+export class UtilityStorageFullError extends Error {
+  constructor(readonly path: string) {
+    super(`${path}: the device storage is full`);
+    this.name = 'UtilityStorageFullError';
+  }
 }
 
 export interface UtilityPathProviderFiles {

@@ -1,5 +1,19 @@
 import type { UtilityPathProvider as Shape } from './path_provider';
-import { prepareDocumentFiles, type UtilityPathProviderFile } from './path_provider.shared';
+import {
+  prepareDocumentFiles,
+  type UtilityPathProviderFile,
+  UtilityStorageFullError,
+} from './path_provider.shared';
+
+/** Whether `error` is the browser's refusal of an item that would exceed the origin's storage quota. */
+function isQuotaExceeded(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  // Chromium and Safari name it QuotaExceededError (code 22); older Firefox NS_ERROR_DOM_QUOTA_REACHED (1014).
+  return (
+    name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014
+  );
+}
 
 /** The browser has no documents directory: each file is one localStorage item under its path. */
 const DIRECTORY = 'documents';
@@ -25,7 +39,11 @@ class WebDocumentFile implements UtilityPathProviderFile {
   }
 
   writeAsStringSync(text: string) {
-    this.storage.setItem(this.path, text);
+    try {
+      this.storage.setItem(this.path, text);
+    } catch (error) {
+      throw isQuotaExceeded(error) ? new UtilityStorageFullError(this.path) : error;
+    }
   }
 }
 

@@ -11,7 +11,7 @@ import { HalvoLayoutUtility } from '../../layout.utility';
 import type { ModelUserConfigs } from '../../model/user';
 import { PageWafHome } from '../../pages';
 import { HalvoRouters } from '../../routers';
-import { StoreAuth, StoreAuthItemHelper, StoreAuthItemModel } from '../../store/auth';
+import { StoreAuthItemHelper, StoreAuthItemModel } from '../../store/auth';
 import { StoreConfig, StoreConfigHelper, StoreConfigModelAi } from '../../store/config';
 import { StoreSystemHelper } from '../../store/system';
 import { StoreUserHelper } from '../../store/user';
@@ -22,6 +22,7 @@ import type { UtilityDioResult } from '../../utility/dio';
 import { UtilityDioHelperMain } from '../../utility/dio.helper.main';
 import { UtilityLog } from '../../utility/logger';
 import { PageState } from '../../utility/page_state';
+import { UtilityStorageFullError } from '../../utility/path_provider.shared';
 import { buildRecaptchaToken } from './recaptcha_token';
 
 function configText(map: Record<string, unknown>, key: string): string {
@@ -46,25 +47,26 @@ export async function _getRecaptchaToken(_context?: BuildContext): Promise<strin
   });
 }
 
+/** Said when the device has no room to keep a signed-in account. */
+export const STORAGE_FULL = '设备存储空间已满，账号未能保存，请清理空间后重新登录';
+
 /** The cookies of a sign-in answer that make up the account's session, whole and in order. */
 export function _sessionCookies(result: UtilityDioResult | undefined): string[] {
   return (result?.response?.setCookies ?? []).filter((cookie) => cookie.includes('session-id'));
 }
 
-/** Stores a signed-in account: its entry replaces the last one of the same user, or is appended. */
+/**
+ * Stores a signed-in account: its entry replaces the last one of the same user, or is appended. Fails with
+ * `UtilityStorageFullError`, every account as it was, when the device has no room for it.
+ */
 export function _storeAccount(cookies: string[], levelName: string, configs: ModelUserConfigs): void {
-  const list = StoreAuthItemHelper.getList();
-  const entry = new StoreAuthItemModel({ auth_login_cookie: cookies }).fillUser(levelName, configs);
-  const index = StoreAuthItemHelper.indexOf(list, entry.user_id);
-  if (index >= 0) list[index] = entry;
-  else list.push(entry);
-  StoreAuth.auth_login_cookie = cookies;
-  StoreAuth.auth_user_id = entry.user_id;
-  StoreAuth.auth_items = list.map((item) => item.toJson());
   // A new sign-in starts from the default filters and the account's own assistant user.
   StoreConfigHelper.update('cache_ai_config', StoreConfigModelAi, (ai) => (ai.user_id = ''));
   StoreConfig.set('cache_waf_home', '{}');
   StoreConfig.set('cache_waf_domain', '{}');
+  StoreAuthItemHelper.putAuth(
+    new StoreAuthItemModel({ auth_login_cookie: cookies }).fillUser(levelName, configs),
+  );
 }
 
 export class _PageAuthLogin extends PageState {
@@ -146,7 +148,13 @@ export class _PageAuthLogin extends PageState {
       HalvoLayoutUtility.showSnackBarError(context, '账号信息加载失败，请重新登录');
       return;
     }
-    _storeAccount(cookies, user.levelName, user.configs);
+    try {
+      _storeAccount(cookies, user.levelName, user.configs);
+    } catch (error) {
+      if (!(error instanceof UtilityStorageFullError)) throw error;
+      HalvoLayoutUtility.showSnackBarError(context, STORAGE_FULL);
+      return;
+    }
     HalvoRouters.push(context, createElement(PageWafHome));
   }
 

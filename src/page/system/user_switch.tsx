@@ -123,17 +123,18 @@ export function PageSystemUserSwitch() {
 export class _PageSystemUserSwitchLoading extends PageState {
   /** The record could not be loaded. */
   failed = false;
-  private previous: { cookie: string[]; userId: string } | null = null;
+  /** The account that was active before. */
+  private previous: StoreAuthItemModel | null = null;
 
   constructor(readonly item: StoreAuthItemModel) {
     super();
   }
 
-  /** The session store names the chosen account, then its record loads. */
+  /** The session store names the chosen account, and the user store its stored level and names; then its record loads. */
   start(): void {
-    this.previous = { cookie: StoreAuth.auth_login_cookie, userId: StoreAuth.auth_user_id };
-    StoreAuth.auth_login_cookie = this.item.auth_login_cookie;
-    StoreAuth.auth_user_id = this.item.user_id;
+    this.previous = StoreAuthItemHelper.active();
+    StoreAuthItemHelper.activate(this.item);
+    StoreUserHelper.restore(this.context, this.item);
     void this.load();
   }
 
@@ -145,7 +146,8 @@ export class _PageSystemUserSwitchLoading extends PageState {
         cookie: this.item.auth_login_cookie,
       });
       if (user === null) {
-        this.setState(() => (this.failed = true));
+        // A refused session has ended the switch: the next account's page opens in its place.
+        if (StoreAuth.auth_user_id === this.item.user_id) this.setState(() => (this.failed = true));
         return;
       }
       StoreAuthItemHelper.reloadAuth(context, user.levelName, user.configs);
@@ -156,10 +158,10 @@ export class _PageSystemUserSwitchLoading extends PageState {
     const before = this.previous;
     if (
       before !== null &&
-      StoreAuthItemHelper.getList(this.context).some((i) => i.user_id === before.userId)
+      StoreAuthItemHelper.getList(this.context).some((i) => i.user_id === before.user_id)
     ) {
-      StoreAuth.auth_login_cookie = before.cookie;
-      StoreAuth.auth_user_id = before.userId;
+      StoreAuthItemHelper.activate(before);
+      StoreUserHelper.restore(this.context, before);
     }
     HalvoRouters.pop(this.context);
   };
