@@ -31,6 +31,15 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-ios/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      '.tmp/*',
+      '.probe/*',
+      'dist/*',
+      'dist-android/*',
+      'dist-ios/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
   },
 ]);
