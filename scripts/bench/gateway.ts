@@ -129,13 +129,14 @@ function signIns(): Sent[] {
   }));
 }
 
-/** The dashboard's nineteen requests for all users over the 400 days that end today, as its cards send them. */
+/**
+ * The dashboard's nineteen requests for all users over the 400 days that end today, as its cards send
+ * them in China (the journeys' time zone): from 00:00:00 of the first day to 23:59:59 of the last.
+ */
 function dashboard(headers: Record<string, string>): Sent[] {
-  const end = new Date();
-  end.setHours(23, 59, 59, 0);
-  const start = new Date(end.getTime() - 400 * DAY + 1000);
-  start.setHours(0, 0, 0, 0);
-  const range = { stime: start.getTime(), etime: end.getTime() };
+  const CHINA = 8 * 3_600_000;
+  const today = Math.floor((Date.now() + CHINA) / DAY) * DAY - CHINA;
+  const range = { stime: today - 399 * DAY, etime: today + DAY - 1000 };
   const text = { ...range, user_id: '', domain_id: '' };
   const list = { ...range, user_id: [], domain_id: [] };
   const interval = { time_interval: 86400 };
@@ -216,6 +217,8 @@ export async function figures(services: Services): Promise<BenchFigure[]> {
   const agent = new http.Agent({ keepAlive: true });
   const base = services.url;
   try {
+    // The branding requests come from a client that is already connected, as an open console is.
+    await send(`${base}/api/sys/oem/configs`, agent);
     // The dashboards first, while the service has computed no chart yet.
     const admin = await signIn(base, 'admin');
     const dashboards = await repeated(DASHBOARDS, () => underLoad(base, agent, dashboard(admin)));
