@@ -126,6 +126,16 @@ test('branding answers without a session', async () => {
   expect(res.json().data.title).toBe('青禾盾');
 });
 
+test.each([
+  ['an over-long id', `/api/assistant/v1/sessions/${'x'.repeat(101)}secret`, 414, '请求路径过长'],
+  ['a malformed percent-encoding', '/api/assistant/v1/sessions/%zzsecret', 400, '请求路径无效'],
+])('%s is answered in the envelope without echoing the path', async (_name, url, status, message) => {
+  const res = await app.inject({ method: 'GET', url });
+  expect(res.statusCode).toBe(status);
+  expect(res.json()).toEqual({ code: status, result: status, message, data: '' });
+  expect(res.body).not.toContain('secret');
+});
+
 test('an unknown path with a session is 404 in the envelope', async () => {
   const cookie = sessionCookie(await login('ops'));
   const res = await app.inject({ method: 'GET', url: '/api/no/such/path', headers: { cookie } });
