@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEFAULT_PASSWORD } from '../server/demo/settings';
-import { expect } from './fixtures';
+import { expect, testTagHeader } from './fixtures';
 import { press, typeInto } from './input';
 
 export const PASSWORD = process.env.DEMO_PASSWORD ?? DEFAULT_PASSWORD;
@@ -59,11 +59,14 @@ export async function pullDown(page: Page, { x = 195, from = 160, distance = 260
   await cdp.detach();
 }
 
-/** Calls a control endpoint of the demo service. */
+/**
+ * Calls a control endpoint of the demo service, with the running test's tag: the switches it sets apply
+ * to that test's pages only, and a clear clears only that test's switches.
+ */
 export async function demoControl(demoUrl: string, method: string, path: string, body?: unknown) {
   const response = await fetch(`${demoUrl}${path}`, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...testTagHeader() },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(response.ok).toBe(true);

@@ -271,6 +271,46 @@ describe('security forms', () => {
   });
 });
 
+test('wrong operator passwords are checked off the event loop: a request meanwhile is answered first', async () => {
+  const wrong = b64('not-the-password');
+  const submits = Array.from({ length: 8 }, (_, i) =>
+    [
+      () =>
+        clients.agent.send('PATCH', '/api/user/account/info/email', {
+          email: 'a@example.cn',
+          captcha: 123456,
+          password: wrong,
+        }),
+      () =>
+        clients.agent.send('PATCH', '/api/user/account/info/mobile', {
+          mobile: '13900001111',
+          captcha: 123456,
+          password: wrong,
+        }),
+      () =>
+        clients.agent.send('PATCH', '/api/user/account/info/credentials', {
+          password: b64('Qh#2026pass'),
+          origin_password: wrong,
+        }),
+      () =>
+        clients.agent.send('PATCH', '/api/user/account/security/saveTime', {
+          save_time: 24,
+          password: wrong,
+        }),
+    ][i % 4](),
+  );
+  const answered: string[] = [];
+  // Asked once the checks have begun: checks that held the event loop would let no timer fire.
+  const light = new Promise((resolve) => setTimeout(resolve, 20))
+    .then(() => app.inject({ method: 'GET', url: '/api/sys/oem/configs' }))
+    .then((res) => answered.push(`branding ${res.json().code}`));
+  const codes = Promise.all(submits).then((all) =>
+    answered.push(`submits ${all.map((r) => r.code).join(',')}`),
+  );
+  await Promise.all([light, codes]);
+  expect(answered).toEqual(['branding 0', `submits ${Array(8).fill(10005).join(',')}`]);
+});
+
 test('a body-less PATCH with the JSON content type is accepted, and a malformed body is 400 in the envelope', async () => {
   const bad = await app.inject({
     method: 'PATCH',

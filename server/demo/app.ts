@@ -28,7 +28,15 @@ export function buildDemo(settings: DemoSettings, options: { logger?: boolean } 
   const faults = new Faults(
     (request) => sessionUser(db, readCookie(request.headers.cookie, SESSION_COOKIE))?.user_name,
   );
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A malformed address, or a path parameter too long to route, is answered in the envelope without
+    // echoing the path.
+    frameworkErrors: (error, _request, reply) =>
+      error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+        ? fail(reply, 414, '请求路径过长')
+        : fail(reply, 400, '请求路径无效'),
+  });
 
   // The console sends "application/json" also on requests without a body (mark read, sign-out…).
   app.removeContentTypeParser('application/json');

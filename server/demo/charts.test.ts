@@ -1,7 +1,7 @@
 import { BANDWIDTH, GEO, HM, OVERVIEW } from './shapes';
 import { type Shape, shapeFaults, signedInDemo } from './testing';
 
-const { clients, ids, db } = signedInDemo([
+const { clients, ids, db, app } = signedInDemo([
   'admin',
   'agent',
   'subagent',
@@ -245,4 +245,23 @@ test.each([
     ...body,
   });
   expect(res).toMatchObject({ code: 10001, message });
+});
+
+test('a long series is computed in slices: a request that needs none is answered meanwhile', async () => {
+  const DAY_MS = 86_400_000;
+  // 100 days in six-hour points for every domain: tens of milliseconds of work at least, cached or not.
+  const long = post('admin', '/api/chart/waf/index/visit-hm', {
+    stime: today - 99 * DAY_MS,
+    etime: today + DAY_MS - 1000,
+    ...text(),
+    type: 'req',
+    time_interval: 21600,
+  });
+  const answered: string[] = [];
+  // Asked once the series has begun: a computation that held the event loop would let no timer fire.
+  const light = new Promise((resolve) => setTimeout(resolve, 20))
+    .then(() => app().inject({ method: 'GET', url: '/api/sys/oem/configs' }))
+    .then((res) => answered.push(`branding ${res.json().code}`));
+  await Promise.all([long.then((res) => answered.push(`chart ${res.code} ${res.data.items.length}`)), light]);
+  expect(answered).toEqual(['branding 0', 'chart 0 400']);
 });

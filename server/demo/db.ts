@@ -144,21 +144,25 @@ export function hashPassword(password: string, salt: string): string {
   return crypto.scryptSync(password, salt, 32).toString('hex');
 }
 
+/** The key of `hashPassword`, computed on libuv's thread pool. */
+function scryptAsync(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
+export async function hashPasswordAsync(password: string, salt: string): Promise<string> {
+  return (await scryptAsync(password, salt)).toString('hex');
+}
+
 function sameHash(given: Buffer, hash: string): boolean {
   const stored = Buffer.from(hash, 'hex');
   return given.length === stored.length && crypto.timingSafeEqual(given, stored);
 }
 
-export function checkPassword(password: string, salt: string, hash: string): boolean {
-  return sameHash(Buffer.from(hashPassword(password, salt), 'hex'), hash);
-}
-
-/** `checkPassword` on libuv's thread pool, so that a burst of sign-ins leaves other requests served. */
+/** Whether `password` has `hash`, checked on libuv's thread pool so that a burst of checks leaves other requests served. */
 export async function checkPasswordAsync(password: string, salt: string, hash: string): Promise<boolean> {
-  const given = await new Promise<Buffer>((resolve, reject) =>
-    crypto.scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve(key))),
-  );
-  return sameHash(given, hash);
+  return sameHash(await scryptAsync(password, salt), hash);
 }
 
 function dropAll(db: DB) {

@@ -126,6 +126,16 @@ test('branding answers without a session', async () => {
   expect(res.json().data.title).toBe('青禾盾');
 });
 
+test.each([
+  ['an over-long id', `/api/assistant/v1/sessions/${'x'.repeat(101)}secret`, 414, '请求路径过长'],
+  ['a malformed percent-encoding', '/api/assistant/v1/sessions/%zzsecret', 400, '请求路径无效'],
+])('%s is answered in the envelope without echoing the path', async (_name, url, status, message) => {
+  const res = await app.inject({ method: 'GET', url });
+  expect(res.statusCode).toBe(status);
+  expect(res.json()).toEqual({ code: status, result: status, message, data: '' });
+  expect(res.body).not.toContain('secret');
+});
+
 test('an unknown path with a session is 404 in the envelope', async () => {
   const cookie = sessionCookie(await login('ops'));
   const res = await app.inject({ method: 'GET', url: '/api/no/such/path', headers: { cookie } });
@@ -241,6 +251,40 @@ describe('fault switches', () => {
     expect((await configs(media)).statusCode).toBe(200);
     expect((await configs(school)).statusCode).toBe(401);
     expect((await configs(school)).statusCode).toBe(200);
+  });
+
+  describe('tagged by a test', () => {
+    const TAG = { 'x-demo-test': 'journey-1' };
+    const branding = (headers: Record<string, string> = {}) =>
+      app.inject({ method: 'GET', url: '/api/sys/oem/configs', headers }).then((r) => r.statusCode);
+    const control = (method: 'POST' | 'DELETE', headers: Record<string, string>, payload?: object) =>
+      app.inject({ method, url: '/__demo/faults', headers, payload });
+    const refuse = (headers: Record<string, string>, status = 503) =>
+      control('POST', headers, { path: '/api/sys/oem/configs', status });
+
+    test('a switch set with a tag hits only the requests that carry it', async () => {
+      await refuse(TAG);
+      expect([await branding(TAG), await branding(), await branding({ 'x-demo-test': 'journey-2' })]).toEqual(
+        [503, 200, 200],
+      );
+    });
+
+    test.each([
+      ['a clear with the tag', TAG, [401, 401]],
+      ['a clear with another tag', { 'x-demo-test': 'journey-2' }, [503, 401]],
+      ['a clear without a tag', {}, [200, 200]],
+    ])('%s clears the switches of that tag, or all of them', async (_name, headers, statuses) => {
+      // The tagged switch answers 503, the other one 401.
+      await refuse(TAG);
+      await refuse({}, 401);
+      await control('DELETE', headers);
+      expect([await branding(TAG), await branding()]).toEqual(statuses);
+    });
+
+    test('a switch set without a tag hits every request, tagged or not', async () => {
+      await refuse({});
+      expect([await branding(TAG), await branding()]).toEqual([503, 503]);
+    });
   });
 
   test('expiring an account ends its sessions only', async () => {

@@ -69,45 +69,87 @@ function requests(load: Load, hour: number): number {
   return load.peak * DIURNAL[((chinaHour % 24) + 24) % 24] * week * (0.85 + 0.3 * unit(load.seed, hour, 11));
 }
 
-/** The metric of one domain over one whole hour (hours since the epoch): a count, or a mean rate. */
-export function hourly(load: Load, metric: Metric, hour: number): number {
-  const req = requests(load, hour);
-  const u = (k: number) => unit(load.seed, hour, METRIC_NO[metric] * 100 + k);
+/**
+ * The metric of one domain over one whole hour (hours since the epoch): a count, or a mean rate.
+ * `known`: the hour's requests, when the caller has them already.
+ */
+export function hourly(load: Load, metric: Metric, hour: number, known?: number): number {
+  const req = known ?? requests(load, hour);
+  const m = METRIC_NO[metric] * 100;
   switch (metric) {
     case 'req':
       return Math.round(req);
     case 'waf':
-      return Math.round(req * 0.01 * (0.5 + u(1)) + (u(2) < 0.03 ? load.peak * (0.2 + 1.8 * u(3)) : 0));
+      return Math.round(
+        req * 0.01 * (0.5 + draw(load, hour, m, 1)) +
+          (draw(load, hour, m, 2) < 0.03 ? load.peak * (0.2 + 1.8 * draw(load, hour, m, 3)) : 0),
+      );
     case 'cc':
-      return Math.round(req * 0.002 * u(1) + (u(2) < 0.02 ? load.peak * (1 + 7 * u(3)) : 0));
+      return Math.round(
+        req * 0.002 * draw(load, hour, m, 1) +
+          (draw(load, hour, m, 2) < 0.02 ? load.peak * (1 + 7 * draw(load, hour, m, 3)) : 0),
+      );
     case 'ddos':
       // Attacks of 0.2 to 8 Gbit/s lasting one to fifteen minutes, in bytes.
-      return u(2) < 0.005 ? Math.round((0.2 + 7.8 * u(3)) * 1.25e8 * (60 + 840 * u(4))) : 0;
+      return draw(load, hour, m, 2) < 0.005
+        ? Math.round((0.2 + 7.8 * draw(load, hour, m, 3)) * 1.25e8 * (60 + 840 * draw(load, hour, m, 4)))
+        : 0;
     case 'bot':
-      return Math.round(req * (0.03 + 0.05 * u(1)));
+      return Math.round(req * (0.03 + 0.05 * draw(load, hour, m, 1)));
     case 'ai':
-      return Math.round(req * (0.002 + 0.004 * u(1)));
+      return Math.round(req * (0.002 + 0.004 * draw(load, hour, m, 1)));
     case 'in':
-      return Math.round((req / 3600) * 2500 * (0.8 + 0.4 * u(1)));
+      return Math.round((req / 3600) * 2500 * (0.8 + 0.4 * draw(load, hour, m, 1)));
     case 'out':
-      return Math.round((req / 3600) * 45000 * (0.8 + 0.4 * u(1)));
+      return Math.round((req / 3600) * 45000 * (0.8 + 0.4 * draw(load, hour, m, 1)));
   }
 }
 
-/** Sums of whole China-time days, kept because long ranges ask for the same days again and again. */
-const days = new Map<string, number>();
-const MAX_DAYS = 100_000;
+/** The `k`-th random draw of a metric (`m`: its number times 100) for one domain and hour. */
+function draw(load: Load, hour: number, m: number, k: number): number {
+  return unit(load.seed, hour, m + k);
+}
 
+const METRICS = Object.keys(METRIC_NO) as Metric[];
+
+/**
+ * Sums of whole China-time days by domain, kept because long ranges ask for the same days again and
+ * again: per domain seed, blocks of `BLOCK` days, each day with the sums of every metric (NaN while the
+ * day has not been summed). A day is summed for every metric at once: its hours' requests are shared.
+ */
+const BLOCK = 32;
+const blocks = new Map<number, Map<number, Float64Array>>();
+let blockCount = 0;
+/** About 20 MB of sums; beyond that the table starts afresh. */
+const MAX_BLOCKS = 10_000;
+
+/** The metric summed over the China-time day that begins at `firstHour`. */
 function daily(load: Load, metric: Metric, firstHour: number): number {
-  const key = `${load.seed}|${metric}|${firstHour}`;
-  let sum = days.get(key);
-  if (sum === undefined) {
-    sum = 0;
-    for (let h = firstHour; h < firstHour + 24; h++) sum += hourly(load, metric, h);
-    if (days.size >= MAX_DAYS) days.clear();
-    days.set(key, sum);
+  const day = (firstHour + 8) / 24;
+  const block = Math.floor(day / BLOCK);
+  let domain = blocks.get(load.seed);
+  if (domain === undefined) blocks.set(load.seed, (domain = new Map()));
+  let sums = domain.get(block);
+  if (sums === undefined) {
+    if (blockCount >= MAX_BLOCKS) {
+      blocks.clear();
+      blockCount = 0;
+      blocks.set(load.seed, domain);
+      domain.clear();
+    }
+    sums = new Float64Array(BLOCK * METRICS.length).fill(NaN);
+    domain.set(block, sums);
+    blockCount++;
   }
-  return sum;
+  const at = (day - block * BLOCK) * METRICS.length;
+  if (Number.isNaN(sums[at])) {
+    sums.fill(0, at, at + METRICS.length);
+    for (let h = firstHour; h < firstHour + 24; h++) {
+      const req = requests(load, h);
+      for (let m = 0; m < METRICS.length; m++) sums[at + m] += hourly(load, METRICS[m], h, req);
+    }
+  }
+  return sums[at + METRICS.indexOf(metric)];
 }
 
 /** The metric summed over the hours [first, end). */
@@ -147,37 +189,131 @@ export interface Point {
 /** The most points a series may have; longer ranges must use a wider interval. */
 export const MAX_POINTS = 2000;
 
+/**
+ * A computation in steps: it yields between steps (a domain, or a few points of one), where it may give
+ * the event loop to other requests. `runNow` drives it at once, `runInSlices` in slices.
+ */
+export type Steps<T> = Generator<void, T, void>;
+
+export function runNow<T>(steps: Steps<T>): T {
+  for (;;) {
+    const next = steps.next();
+    if (next.done) return next.value;
+  }
+}
+
+/**
+ * Long computations share the event loop in slices of about `SLICE_MS`: one slice per turn of the loop,
+ * taken in turn by the computations that wait, so that a request that needs none of them waits about one
+ * slice for each turn of the loop it needs.
+ */
+const SLICE_MS = 2;
+let sliceEnd = 0;
+const waiting: (() => void)[] = [];
+let turnPending = false;
+
+function nextTurn() {
+  turnPending = false;
+  const resume = waiting.shift();
+  if (resume === undefined) return;
+  sliceEnd = performance.now() + SLICE_MS;
+  resume();
+  // Set in this turn, so run in the next one: the loop reads the network in between.
+  if (waiting.length > 0) awaitTurn();
+}
+
+function awaitTurn() {
+  if (turnPending) return;
+  turnPending = true;
+  setImmediate(nextTurn);
+}
+
+/** The next slice of the turns: a computation runs only in its own turn, never in the network's. */
+function nextSlice(): Promise<void> {
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+    awaitTurn();
+  });
+}
+
+export async function runInSlices<T>(steps: Steps<T>): Promise<T> {
+  await nextSlice();
+  for (;;) {
+    if (performance.now() >= sliceEnd) await nextSlice();
+    const next = steps.next();
+    if (next.done) return next.value;
+  }
+}
+
+/** Points of one domain computed in one step of a series: at most a few hundred microseconds. */
+const POINTS_PER_STEP = 16;
+
 /** The sum over several domains, at every interval step of [stime, etime], with the period before. */
-export function series(
+export function* series(
   loads: Load[],
   metric: Metric,
   stime: number,
   etime: number,
   intervalS: number,
   now: number,
-): Point[] {
+): Steps<Point[]> {
   const step = intervalS * 1000;
   const count = Math.floor((etime - stime) / step) + 1;
   const span = count * step;
-  const points: Point[] = [];
-  for (let i = 0; i < count; i++) {
-    const t = stime + i * step;
-    let value = 0;
-    let former = 0;
-    for (const load of loads) {
-      value += bucket(load, metric, t, step, now);
-      former += bucket(load, metric, t - span, step, now);
+  const values = new Array<number>(count).fill(0);
+  const formers = new Array<number>(count).fill(0);
+  for (const load of loads) {
+    for (let i = 0; i < count; i++) {
+      const t = stime + i * step;
+      values[i] += bucket(load, metric, t, step, now);
+      formers[i] += bucket(load, metric, t - span, step, now);
+      if (i % POINTS_PER_STEP === POINTS_PER_STEP - 1) yield;
     }
-    points.push({ timestamp: t, value, timestamp_former: t - span, value_former: former });
+    yield;
   }
-  return points;
+  return values.map((value, i) => ({
+    timestamp: stime + i * step,
+    value,
+    timestamp_former: stime + i * step - span,
+    value_former: formers[i],
+  }));
 }
 
+/** The first China-time midnight at or after `hour`, where the daily sums begin. */
+function midnightFrom(hour: number): number {
+  const past = (((hour + 8) % 24) + 24) % 24;
+  return past === 0 ? hour : hour + 24 - past;
+}
+
+/** Hours summed in one step of a total: about a month. */
+const TOTAL_STEP_HOURS = 32 * 24;
+
 /** A count metric summed over the whole hours of [stime, etime], up to now. */
-export function total(loads: Load[], metric: Metric, stime: number, etime: number, now: number): number {
+export function* totalSteps(
+  loads: Load[],
+  metric: Metric,
+  stime: number,
+  etime: number,
+  now: number,
+): Steps<number> {
   const first = Math.floor(stime / HOUR);
   const end = Math.floor(Math.min(etime, now) / HOUR) + 1;
-  return loads.reduce((sum, load) => sum + sumHours(load, metric, first, end), 0);
+  let sum = 0;
+  for (const load of loads) {
+    let domain = 0;
+    for (let h = first; h < end;) {
+      const next = Math.min(end, midnightFrom(h) + TOTAL_STEP_HOURS);
+      domain += sumHours(load, metric, h, next);
+      h = next;
+      yield;
+    }
+    sum += domain;
+  }
+  return sum;
+}
+
+export function total(loads: Load[], metric: Metric, stime: number, etime: number, now: number): number {
+  return runNow(totalSteps(loads, metric, stime, etime, now));
 }
 
 /** Splits a total over weighted categories, with a variation that follows `key` and the end day. */

@@ -56,6 +56,9 @@ beforeAll(async () => {
           'content-type': 'application/json',
         });
         res.end('{"code":0}');
+      } else if (req.url === '/api/cached') {
+        res.writeHead(200, { 'cache-control': 'public, max-age=600', 'content-type': 'application/json' });
+        res.end('{"code":0}');
       } else if (req.url === '/api/text502') {
         res.writeHead(502, 'Bad Gateway', { 'content-type': 'text/plain' });
         res.end('upstream is down');
@@ -110,11 +113,25 @@ function rawRequest(
   method = 'GET',
 ): Promise<http.IncomingMessage> {
   return new Promise((resolve, reject) => {
-    // Given as lines, the headers get no Host of Node's making.
+    // Given as lines, the headers get no Host of Node's making; the path goes as it is, not resolved.
     const lines = [['host', new URL(base).host], ...rawHeaders].flat();
-    const req = http.request(`${base}${p}`, { method, headers: lines }, (r) => resolve(r.resume()));
+    const { hostname, port } = new URL(base);
+    const req = http.request({ hostname, port, path: p, method, headers: lines }, (r) => {
+      // The body stays readable for bodyOf; an unread body is read away.
+      setImmediate(() => r.readableFlowing === null && r.resume());
+      resolve(r);
+    });
     req.on('error', reject);
     req.end();
+  });
+}
+
+function bodyOf(res: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    res.setEncoding('utf8');
+    res.on('data', (chunk) => (text += chunk));
+    res.on('end', () => resolve(text));
   });
 }
 
@@ -214,12 +231,77 @@ test.each([
   '/api/%2e%2e%2fsecret',
   '/api/user%2F..%2F..%2Fsecret',
   '/api/..%5csecret',
+  '/api/./secret',
+  '/api/sessions/.%2E',
+  '/api/sessions/a%2F.%2Fb',
 ])('%s cannot climb out of /api', async (p) => {
-  const res = await new Promise<http.IncomingMessage>((resolve) => {
-    http.request(`${base}${p}`, (r) => resolve(r.resume())).end();
+  const res = await rawRequest(p, []);
+  expect(res.statusCode).toBe(400);
+  expect(JSON.parse(await bodyOf(res))).toEqual({
+    code: 400,
+    result: 400,
+    message: '请求路径无效',
+    data: '',
   });
-  expect(res.statusCode).not.toBe(500);
   expect(seen).toHaveLength(0);
+});
+
+test.each([
+  ['an id holding an encoded slash', '/api/assistant/v1/sessions/2026%2F05%2Fweekly'],
+  ['in lower case', '/api/assistant/v1/sessions/a%2fb'],
+  ['an encoded dot inside a name', '/api/assistant/v1/sessions/v1%2E2'],
+  ['a query with encoded slashes and dots', '/api/user/v2/search?q=a%2Fb&page=%2E%2E'],
+])('%s is forwarded as sent', async (_name, p) => {
+  const res = await rawRequest(p, []);
+  expect(res.statusCode).toBe(200);
+  expect(seen.map((r) => r.url)).toEqual([p]);
+});
+
+test("an over-long path segment gets the gateway's 414 envelope; one at the limit is forwarded", async () => {
+  const long = await rawRequest(`/api/assistant/v1/sessions/${'x'.repeat(101)}`, []);
+  expect(long.statusCode).toBe(414);
+  const body = await bodyOf(long);
+  expect(JSON.parse(body)).toEqual({ code: 414, result: 414, message: '请求路径过长', data: '' });
+  expect(seen).toHaveLength(0);
+  expect((await rawRequest(`/api/assistant/v1/sessions/${'x'.repeat(100)}`, [])).statusCode).toBe(200);
+});
+
+test('a malformed percent-encoding is answered in the envelope, without echoing the path', async () => {
+  const res = await rawRequest('/api/sessions/%zz-secret', []);
+  expect(res.statusCode).toBe(400);
+  const body = await bodyOf(res);
+  expect(JSON.parse(body)).toMatchObject({ code: 400, message: '请求路径无效' });
+  expect(body).not.toContain('secret');
+  expect(res.headers['cache-control']).toBe('no-store');
+  expect(seen).toHaveLength(0);
+});
+
+test.each([
+  ['a forwarded answer', 'GET', '/api/echo', 200],
+  ['an answer that asked to be cached', 'GET', '/api/cached', 200],
+  ["the gateway's refusal of a path", 'GET', '/api/../x', 400],
+  ["the gateway's 414", 'GET', `/api/${'x'.repeat(101)}`, 414],
+  ['a refused method', 'TRACE', '/api/echo', 405],
+])('%s under /api/ is never stored: Cache-Control no-store', async (_name, method, p, status) => {
+  const res = await rawRequest(p, [], method);
+  expect([res.statusCode, res.headers['cache-control']]).toEqual([status, 'no-store']);
+});
+
+test("the forwarding headers are the gateway's own; the client's claims never pass", async () => {
+  await rawRequest('/api/echo', [
+    ['x-forwarded-for', '203.0.113.9'],
+    ['X-Forwarded-For', '198.51.100.7'],
+    ['x-forwarded-host', 'console.example.cn'],
+    ['x-forwarded-proto', 'https'],
+    ['forwarded', 'for=203.0.113.9;proto=https'],
+    ['x-real-ip', '203.0.113.9'],
+  ]);
+  const headers = seen[0].headers;
+  expect(headers['x-forwarded-for']).toMatch(/^(::ffff:)?127\.0\.0\.1$/);
+  expect(headers['x-forwarded-host']).toBe(new URL(base).host);
+  expect(headers['x-forwarded-proto']).toBe('http');
+  expect(headers.forwarded).toBeUndefined();
+  expect(headers['x-real-ip']).toBeUndefined();
 });
 
 test('pages fall back to index.html with security headers; missing files are 404', async () => {

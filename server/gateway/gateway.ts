@@ -1,13 +1,15 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import http, { type IncomingHttpHeaders, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
+import http, { type ServerResponse } from 'node:http';
 import https from 'node:https';
 import type { Socket } from 'node:net';
 import path from 'node:path';
+import type { TLSSocket } from 'node:tls';
 
-/** The headers through which the web build carries its accounts' cookies (a browser may touch neither `Cookie` nor `Set-Cookie`). */
-export const CONSOLE_COOKIE = 'x-console-cookie';
-export const CONSOLE_SET_COOKIE = 'x-console-set-cookie';
+import { API_HEADERS, browserResponseHeaders, SECURITY_HEADERS, upstreamRequestHeaders } from './headers';
+import { apiTarget } from './paths';
+
+export { CONSOLE_COOKIE, CONSOLE_SET_COOKIE, CONTENT_SECURITY_POLICY } from './headers';
 
 export interface GatewayOptions {
   /** Folder of the exported web build. */
@@ -19,15 +21,18 @@ export interface GatewayOptions {
   upstreamTimeoutMs?: number;
   /** How long a request's body may take to arrive whole. */
   bodyTimeoutMs?: number;
+  /** How long an answer's body may go without a byte once its head has arrived (then the connection is closed). */
+  answerIdleTimeoutMs?: number;
 }
 
 export const DEFAULT_UPSTREAM_TIMEOUT_MS = 60_000;
 export const DEFAULT_BODY_TIMEOUT_MS = 30_000;
+export const DEFAULT_ANSWER_IDLE_TIMEOUT_MS = 60_000;
 
-/** The gateway's settings from the environment (`UPSTREAM_TIMEOUT_MS`, `BODY_TIMEOUT_MS`), with their defaults. */
+/** The gateway's settings from the environment (`UPSTREAM_TIMEOUT_MS`, `BODY_TIMEOUT_MS`, `ANSWER_IDLE_TIMEOUT_MS`), with their defaults. */
 export function timeoutsFromEnv(
   env: NodeJS.ProcessEnv = process.env,
-): Pick<GatewayOptions, 'upstreamTimeoutMs' | 'bodyTimeoutMs'> {
+): Pick<GatewayOptions, 'upstreamTimeoutMs' | 'bodyTimeoutMs' | 'answerIdleTimeoutMs'> {
   const read = (name: string, fallback: number) => {
     const value = Number(env[name] ?? fallback);
     if (!Number.isInteger(value) || value <= 0)
@@ -37,43 +42,9 @@ export function timeoutsFromEnv(
   return {
     upstreamTimeoutMs: read('UPSTREAM_TIMEOUT_MS', DEFAULT_UPSTREAM_TIMEOUT_MS),
     bodyTimeoutMs: read('BODY_TIMEOUT_MS', DEFAULT_BODY_TIMEOUT_MS),
+    answerIdleTimeoutMs: read('ANSWER_IDLE_TIMEOUT_MS', DEFAULT_ANSWER_IDLE_TIMEOUT_MS),
   };
 }
-
-const HOP_BY_HOP = new Set([
-  'connection',
-  'keep-alive',
-  'proxy-authenticate',
-  'proxy-authorization',
-  'proxy-connection',
-  'te',
-  'trailer',
-  'transfer-encoding',
-  'upgrade',
-  'host',
-]);
-
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https: http:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
-
-const SECURITY_HEADERS: Record<string, string> = {
-  'content-security-policy': CONTENT_SECURITY_POLICY,
-  'x-content-type-options': 'nosniff',
-  'x-frame-options': 'DENY',
-  'referrer-policy': 'no-referrer',
-  'cross-origin-opener-policy': 'same-origin',
-};
 
 /** An asset file name with the export's content hash, such as `wa-sqlite.7ca566fbbc2ec2a172c5aefa63a20f4b.wasm`. */
 const HASHED_NAME = /\.[0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/;
@@ -83,9 +54,6 @@ const REFUSED_METHODS = new Set(['TRACE', 'TRACK']);
 
 /** Characters that Node refuses in a reason phrase (as in a header value). */
 const INVALID_REASON = /[^\t\x20-\x7e\x80-\xff]/;
-
-/** Percent-encoded dots, slashes and backslashes, which would let a path change its meaning after the gateway. */
-const ENCODED_SEPARATOR = /%(2e|2f|5c)/i;
 
 /** Whether the browser takes a compressed answer: br, gzip or any coding, with a quality above 0. */
 function acceptsCompression(header: string | undefined): boolean {
@@ -102,82 +70,17 @@ function envelope(code: number, message: string) {
   return JSON.stringify({ code, result: code, message, data: '' });
 }
 
-function apiNotFound(reply: FastifyReply) {
-  reply.code(404).type('application/json; charset=utf-8').send(envelope(404, '接口不存在'));
+/** The gateway's own answer in the service's envelope. */
+function answer(reply: FastifyReply, status: number, message: string) {
+  reply.code(status).type('application/json; charset=utf-8').send(envelope(status, message));
 }
 
-/** Names that the sender's `Connection` header lists: they concern that one hop only. */
-function connectionNames(headers: IncomingHttpHeaders): string[] {
-  const value = headers.connection;
-  if (value === undefined) return [];
-  return value
-    .split(',')
-    .map((name) => name.trim().toLowerCase())
-    .filter((name) => name !== '');
-}
+const isApi = (url: string) => url.startsWith('/api/');
 
-/** The headers that pass the gateway: neither hop-by-hop (nor `host`), nor named in `Connection`, nor one of `dropped`. */
-function passedHeaders(headers: IncomingHttpHeaders, dropped: readonly string[]): OutgoingHttpHeaders {
-  const hop = connectionNames(headers);
-  const out: OutgoingHttpHeaders = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || HOP_BY_HOP.has(name) || hop.includes(name) || dropped.includes(name)) continue;
-    out[name] = value;
-  }
-  return out;
-}
-
-/**
- * The console's cookie header from the raw request lines. Node would join repeated lines of a header it
- * does not know with ", "; cookie pairs are joined with "; ".
- */
-export function consoleCookie(rawHeaders: readonly string[]): string | undefined {
-  const values: string[] = [];
-  for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
-    if (rawHeaders[i].toLowerCase() !== CONSOLE_COOKIE) continue;
-    const value = rawHeaders[i + 1].trim();
-    if (value !== '') values.push(value);
-  }
-  return values.length === 0 ? undefined : values.join('; ');
-}
-
-/** Request headers toward the upstream: the console's cookie header becomes `Cookie`; the browser's own cookies never pass. */
-export function upstreamRequestHeaders(
-  headers: IncomingHttpHeaders,
-  rawHeaders: readonly string[],
-  upstreamHost: string,
-): OutgoingHttpHeaders {
-  const out = passedHeaders(headers, ['cookie', CONSOLE_COOKIE]);
-  const cookie = consoleCookie(rawHeaders);
-  if (cookie !== undefined) out.cookie = cookie;
-  out.host = upstreamHost;
-  return out;
-}
-
-/**
- * Answer headers toward the browser: every `Set-Cookie` value becomes one `x-console-set-cookie` line;
- * the gateway's own security headers are not replaced by the upstream's.
- */
-export function browserResponseHeaders(headers: IncomingHttpHeaders): OutgoingHttpHeaders {
-  const out = passedHeaders(headers, ['set-cookie', CONSOLE_SET_COOKIE, ...Object.keys(SECURITY_HEADERS)]);
-  const setCookie = headers['set-cookie'];
-  if (setCookie !== undefined && setCookie.length > 0) out[CONSOLE_SET_COOKIE] = setCookie;
-  return out;
-}
-
-/**
- * The request's path and query, normalised, when it lies under `/api/`; null otherwise.
- * Dot segments (also percent-encoded ones) are resolved first, so `/api/../x` never leaves `/api/`.
- */
-export function apiTarget(rawUrl: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(rawUrl, 'http://gateway.invalid');
-  } catch {
-    return null;
-  }
-  if (!url.pathname.startsWith('/api/')) return null;
-  return url.pathname + url.search;
+/** The gateway's own headers of an answer to `url`. */
+function setOwnHeaders(res: ServerResponse, url: string) {
+  for (const [name, value] of Object.entries(isApi(url) ? API_HEADERS : SECURITY_HEADERS))
+    res.setHeader(name, value);
 }
 
 /**
@@ -208,7 +111,7 @@ function tolerateWriteErrors(socket: Socket) {
 function answerError(res: ServerResponse, status: number, message: string, close = false) {
   if (res.headersSent || res.destroyed) return;
   // Only the gateway's own headers stay.
-  for (const name of res.getHeaderNames()) if (!(name in SECURITY_HEADERS)) res.removeHeader(name);
+  for (const name of res.getHeaderNames()) if (!(name in API_HEADERS)) res.removeHeader(name);
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     ...(close ? { connection: 'close' } : {}),
@@ -219,6 +122,7 @@ function answerError(res: ServerResponse, status: number, message: string, close
 interface Timeouts {
   upstreamMs: number;
   bodyMs: number;
+  answerIdleMs: number;
 }
 
 /** The handler that passes `/api/` requests on to `upstream`. */
@@ -226,13 +130,9 @@ function forwarder(upstream: URL, timeouts: Timeouts) {
   const prefix = upstream.pathname.replace(/\/+$/, '');
   const client = upstream.protocol === 'https:' ? https : http;
   return (request: FastifyRequest, reply: FastifyReply) => {
-    if (ENCODED_SEPARATOR.test(request.url.split('?')[0])) {
-      reply.code(400).type('application/json; charset=utf-8').send(envelope(400, '请求路径无效'));
-      return;
-    }
     const target = apiTarget(request.url);
-    if (target === null) {
-      apiNotFound(reply);
+    if ('status' in target) {
+      answer(reply, target.status, target.message);
       return;
     }
     reply.hijack();
@@ -247,8 +147,12 @@ function forwarder(upstream: URL, timeouts: Timeouts) {
       hostname: upstream.hostname,
       port: upstream.port || undefined,
       method: request.method,
-      path: prefix + target,
-      headers: upstreamRequestHeaders(request.headers, browser.rawHeaders, upstream.host),
+      path: prefix + target.target,
+      headers: upstreamRequestHeaders(request.headers, browser.rawHeaders, upstream.host, {
+        address: browser.socket.remoteAddress,
+        host: request.headers.host,
+        protocol: (browser.socket as TLSSocket).encrypted ? 'https' : 'http',
+      }),
     });
     upstreamRequest.on('socket', tolerateWriteErrors);
 
@@ -306,6 +210,14 @@ function forwarder(upstream: URL, timeouts: Timeouts) {
       res.flushHeaders();
       upstreamResponse.pipe(res);
       upstreamResponse.on('error', () => res.destroy());
+      // A body that stops coming ends the request as a failure: the browser's connection is closed.
+      const idle = setTimeout(() => {
+        request.log.warn('upstream answer stalled');
+        upstreamResponse.destroy();
+        res.destroy();
+      }, timeouts.answerIdleMs);
+      upstreamResponse.on('data', () => idle.refresh());
+      upstreamResponse.once('close', () => clearTimeout(idle));
       // Once the upstream has answered whole, what the browser still sends is read away, not passed on.
       upstreamResponse.on('end', () => {
         browser.unpipe(upstreamRequest);
@@ -343,12 +255,20 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
   const timeouts: Timeouts = {
     upstreamMs: options.upstreamTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS,
     bodyMs: options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS,
+    answerIdleMs: options.answerIdleTimeoutMs ?? DEFAULT_ANSWER_IDLE_TIMEOUT_MS,
   };
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A malformed address is answered in the envelope, without echoing it.
+    frameworkErrors: (_error, request, reply) => {
+      setOwnHeaders(reply.raw, request.url);
+      answer(reply, 400, '请求路径无效');
+    },
+  });
   const webRoot = path.resolve(options.webRoot);
 
   app.addHook('onRequest', async (request, reply) => {
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.raw.setHeader(name, value);
+    setOwnHeaders(reply.raw, request.url);
     if (REFUSED_METHODS.has(request.method)) {
       return reply
         .code(405)
@@ -388,7 +308,7 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
   // Every other page address opens the app, which routes on its own.
   app.setNotFoundHandler((request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      apiNotFound(reply);
+      answer(reply, 404, '接口不存在');
       return;
     }
     // A missing file (an address with an extension) is a 404, not the app.

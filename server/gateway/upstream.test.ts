@@ -11,7 +11,8 @@ import { buildGateway } from './gateway';
 /**
  * An upstream that answers with the raw bytes named by the request path, or misbehaves on purpose:
  * `/api/raw/<name>` writes RAW[name] and closes, `/api/silent` never answers, `/api/refuse-body`
- * answers 413 at once and stops reading.
+ * answers 413 at once and stops reading, `/api/stall-body` sends its head and a first piece and then
+ * nothing, `/api/drip-body` sends a piece every 100 ms, longer in all than the gateway's idle time-out.
  */
 const RAW: Record<string, string> = {
   status099: 'HTTP/1.1 099 X\r\nContent-Length: 2\r\n\r\nhi',
@@ -22,6 +23,9 @@ const RAW: Record<string, string> = {
   switching: 'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n',
   garbage: 'NOT HTTP AT ALL\r\n\r\n',
 };
+
+const CHUNKED_HEAD = 'HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nTransfer-Encoding: chunked\r\n\r\n';
+const DRIPS = 8;
 
 let upstream: net.Server;
 let gateway: FastifyInstance;
@@ -44,6 +48,18 @@ beforeAll(async () => {
       const target = head.split(' ')[1];
       if (target.startsWith('/api/raw/')) {
         socket.end(RAW[target.slice('/api/raw/'.length)]);
+      } else if (target === '/api/stall-body') {
+        socket.write(`${CHUNKED_HEAD}5\r\nhello\r\n`);
+      } else if (target === '/api/drip-body') {
+        socket.write(CHUNKED_HEAD);
+        let sent = 0;
+        const drip = setInterval(() => {
+          socket.write(`6\r\npiece${sent}\r\n`);
+          if (++sent === DRIPS) {
+            clearInterval(drip);
+            socket.end('0\r\n\r\n');
+          }
+        }, 100);
       } else if (target === '/api/refuse-body') {
         const body = '{"code":413,"message":"too large"}';
         socket.end(
@@ -63,6 +79,7 @@ beforeAll(async () => {
     upstream: `http://127.0.0.1:${port}`,
     upstreamTimeoutMs: 300,
     bodyTimeoutMs: 300,
+    answerIdleTimeoutMs: 300,
   });
   base = await gateway.listen({ port: 0, host: '127.0.0.1' });
 });
@@ -153,4 +170,28 @@ test('a body dripped byte by byte is cut off with a 408 envelope', async () => {
   });
   expect(res.status).toBe(408);
   expect(JSON.parse(res.text)).toMatchObject({ code: 408, result: 408 });
+});
+
+/** The answer's status, what of its body arrived, and whether it arrived whole. */
+function received(p: string): Promise<{ status: number; text: string; complete: boolean }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${base}${p}`, { agent: false }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('error', () => {});
+      res.on('close', () => resolve({ status: res.statusCode!, text, complete: res.complete }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test("an answer whose body stops coming is cut off: the browser's request ends as a failure", async () => {
+  expect(await received('/api/stall-body')).toEqual({ status: 200, text: 'hello', complete: false });
+});
+
+test('a slow answer that keeps coming is not cut off, however long it takes in all', async () => {
+  const text = Array.from({ length: DRIPS }, (_, i) => `piece${i}`).join('');
+  expect(await received('/api/drip-body')).toEqual({ status: 200, text, complete: true });
 });

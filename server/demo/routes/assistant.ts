@@ -6,6 +6,7 @@ import { type StreamBreak, writeStream } from '../assistant_stream';
 import { W } from '../codes';
 import type { DB } from '../db';
 import { fail, ok, refuse } from '../envelope';
+import { Switches, tagOf } from '../faults';
 import { hashOf, Random } from '../random';
 import { Scope, seesEverything } from '../scope';
 import type { UserRow } from '../session';
@@ -55,27 +56,6 @@ export interface AssistantPace {
   gap_ms?: number;
   times?: number;
   user_name?: string;
-}
-
-/** Switches that apply to the chat of one account (or of every account), used up by `times`. */
-class Switches<T extends { times?: number; user_name?: string }> {
-  private items: T[] = [];
-
-  add(item: T) {
-    this.items.push({ ...item });
-  }
-
-  clear() {
-    this.items = [];
-  }
-
-  take(userName: string): T | undefined {
-    const index = this.items.findIndex((s) => s.user_name === undefined || s.user_name === userName);
-    if (index < 0) return undefined;
-    const item = this.items[index];
-    if (item.times !== undefined && --item.times <= 0) this.items.splice(index, 1);
-    return item;
-  }
 }
 
 interface SessionRow {
@@ -254,9 +234,10 @@ export function registerAssistant(app: FastifyInstance, db: DB) {
   app.post('/api/assistant/v1/chat/agent', async (request, reply) => {
     const chat = readChat(db, request);
     if ('status' in chat) return fail(reply, chat.status, chat.message);
-    const fault = faults.take(request.user.user_name);
+    const account = () => request.user.user_name;
+    const fault = faults.take(tagOf(request), account);
     if (fault?.mode === 'fail') return fail(reply, 500, '智能助手服务暂不可用');
-    const pace = paces.take(request.user.user_name);
+    const pace = paces.take(tagOf(request), account);
     const now = Date.now();
     addMessage(db, chat.session.session_id, 'user', chat.question, seconds(now));
     const seed = hashOf(`${chat.session.session_id}:${now}`);
@@ -300,18 +281,18 @@ function registerAssistantControl(
   app.post<{ Body: AssistantFault }>('/__demo/assistant/faults', async (request, reply) => {
     if (!['fail', 'cut', 'stall'].includes(request.body?.mode))
       return fail(reply, 400, 'mode 只能是 fail、cut 或 stall');
-    faults.add(request.body);
+    faults.add(request.body, tagOf(request));
     return { ok: true };
   });
-  app.delete('/__demo/assistant/faults', async () => {
-    faults.clear();
-    paces.clear();
+  app.delete('/__demo/assistant/faults', async (request) => {
+    faults.clear(tagOf(request));
+    paces.clear(tagOf(request));
     return { ok: true };
   });
   app.post<{ Body: AssistantPace }>('/__demo/assistant/paces', async (request, reply) => {
     if (!isInt(request.body?.pieces) || request.body.pieces < 1)
       return fail(reply, 400, 'pieces 必须是正整数');
-    paces.add(request.body);
+    paces.add(request.body, tagOf(request));
     return { ok: true };
   });
   // A session of the account's own with a history of `messages` messages.

@@ -13,9 +13,10 @@ import {
   type Load,
   MAX_POINTS,
   type Metric,
+  runInSlices,
   series,
   split,
-  total,
+  totalSteps,
   unit,
 } from '../series';
 import { hashOf } from '../random';
@@ -305,27 +306,38 @@ function provinceForm(name: string, key: number, etime: number): string {
 const ATTACKS: Readonly<Record<string, Metric>> = { waf: 'waf', cc: 'cc', ddos: 'ddos', bot: 'bot' };
 
 export function registerCharts(app: FastifyInstance, db: DB) {
-  /** A POST chart route: reads the query, then answers with `build`. */
-  const chart = (path: string, form: UserForm, build: (q: ChartQuery, now: number) => unknown) => {
+  /**
+   * A POST chart route: reads the query, then answers with `build`. Series and totals are computed in
+   * slices (`runInSlices`), so that a long range does not hold up the other requests.
+   */
+  const chart = (
+    path: string,
+    form: UserForm,
+    build: (q: ChartQuery, now: number) => unknown | Promise<unknown>,
+  ) => {
     app.post(path, async (request) => {
       const q = readQuery(db, request, form);
-      return ok(build(q, Date.now()));
+      return ok(await build(q, Date.now()));
     });
   };
 
-  const hm = (metric: Metric, types: readonly string[]) => (q: ChartQuery, now: number) => {
+  const total = (q: ChartQuery, metric: Metric, now: number) =>
+    runInSlices(totalSteps(q.loads, metric, q.stime, q.etime, now));
+  const seriesOf = (q: ChartQuery, metric: Metric, interval: number, now: number) =>
+    runInSlices(series(q.loads, metric, q.stime, q.etime, interval, now));
+
+  const hm = (metric: Metric, types: readonly string[]) => async (q: ChartQuery, now: number) => {
     const type = q.body.type;
     if (typeof type !== 'string' || !types.includes(type))
       return refuse(W.BAD_REQUEST, `不支持的统计类型：${String(type)}`);
     const interval = intervalOf(q);
-    const items = series(q.loads, type === 'req' ? metric : ATTACKS[type], q.stime, q.etime, interval, now);
+    const items = await seriesOf(q, type === 'req' ? metric : ATTACKS[type], interval, now);
     return { items, count: items.reduce((s, p) => s + p.value, 0) };
   };
 
-  chart('/api/chart/waf/index/overview', 'list', (q, now) => {
-    const requests = total(q.loads, 'req', q.stime, q.etime, now);
-    const blocked =
-      total(q.loads, 'waf', q.stime, q.etime, now) + total(q.loads, 'cc', q.stime, q.etime, now);
+  chart('/api/chart/waf/index/overview', 'list', async (q, now) => {
+    const requests = await total(q, 'req', now);
+    const blocked = (await total(q, 'waf', now)) + (await total(q, 'cc', now));
     const sites = db
       .prepare('SELECT count(*) AS n FROM sites WHERE user_id IN (SELECT value FROM json_each(?))')
       .get(JSON.stringify(q.userIds)) as { n: number };
@@ -350,8 +362,8 @@ export function registerCharts(app: FastifyInstance, db: DB) {
     };
   });
 
-  chart('/api/chart/waf/ai/attack-trend', 'list', (q, now) =>
-    series(q.loads, 'ai', q.stime, q.etime, intervalFor(q.stime, q.etime), now).map((p) => ({
+  chart('/api/chart/waf/ai/attack-trend', 'list', async (q, now) =>
+    (await seriesOf(q, 'ai', intervalFor(q.stime, q.etime), now)).map((p) => ({
       timestamp: p.timestamp,
       value: p.value,
     })),
@@ -380,13 +392,8 @@ export function registerCharts(app: FastifyInstance, db: DB) {
       weights: readonly (readonly [string | number, number])[],
       label: 'type' | 'isp' | 'status',
     ) =>
-    (q: ChartQuery, now: number) =>
-      split(
-        total(q.loads, metric, q.stime, q.etime, now),
-        weights,
-        q.key ^ hashOf(label + metric),
-        q.etime,
-      ).map((r) => ({
+    async (q: ChartQuery, now: number) =>
+      split(await total(q, metric, now), weights, q.key ^ hashOf(label + metric), q.etime).map((r) => ({
         [label]: r.name,
         name: String(r.name),
         count: r.count,
@@ -404,17 +411,12 @@ export function registerCharts(app: FastifyInstance, db: DB) {
   chart('/api/chart/waf/index/attack-hm', 'text', hm('waf', ['waf', 'cc', 'ddos', 'bot']));
   chart('/api/chart/waf/index/visit-hm', 'text', hm('req', ['req']));
 
-  chart('/api/chart/waf/geo-distribution', 'text', (q, now) => {
+  chart('/api/chart/waf/geo-distribution', 'text', async (q, now) => {
     const type = q.body.type;
     if (type !== 'waf' && type !== 'cc' && type !== 'ddos')
       return refuse(W.BAD_REQUEST, `不支持的统计类型：${String(type)}`);
     intervalOf(q); // refuses a time_interval that does not fit the range
-    return split(
-      total(q.loads, type, q.stime, q.etime, now),
-      PROVINCES,
-      q.key ^ hashOf(`geo${type}`),
-      q.etime,
-    ).map((r) => ({
+    return split(await total(q, type, now), PROVINCES, q.key ^ hashOf(`geo${type}`), q.etime).map((r) => ({
       province: provinceForm(r.name, q.key, q.etime),
       count: r.count,
       ddos_flow: type === 'ddos' ? r.count : 0,
@@ -422,10 +424,10 @@ export function registerCharts(app: FastifyInstance, db: DB) {
     }));
   });
 
-  chart('/api/chart/waf/index/bandwidth', 'text', (q, now) => {
+  chart('/api/chart/waf/index/bandwidth', 'text', async (q, now) => {
     const interval = intervalFor(q.stime, q.etime);
-    const inbound = series(q.loads, 'in', q.stime, q.etime, interval, now);
-    const outbound = series(q.loads, 'out', q.stime, q.etime, interval, now);
+    const inbound = await seriesOf(q, 'in', interval, now);
+    const outbound = await seriesOf(q, 'out', interval, now);
     return {
       hm: inbound.map((p, i) => ({
         ctime: p.timestamp,
@@ -437,12 +439,11 @@ export function registerCharts(app: FastifyInstance, db: DB) {
   });
 
   chart('/api/chart/waf/access/isp-count', 'text', counts('req', ISPS, 'isp'));
-  chart('/api/chart/waf/access/status-count', 'text', (q, now) => ({
-    status_items: counts('req', STATUSES, 'status')(q, now),
+  chart('/api/chart/waf/access/status-count', 'text', async (q, now) => ({
+    status_items: await counts('req', STATUSES, 'status')(q, now),
   }));
-  chart('/api/chart/waf/index/event-distribution', 'text', (q, now) => {
-    const attacks =
-      total(q.loads, 'waf', q.stime, q.etime, now) + total(q.loads, 'cc', q.stime, q.etime, now);
+  chart('/api/chart/waf/index/event-distribution', 'text', async (q, now) => {
+    const attacks = (await total(q, 'waf', now)) + (await total(q, 'cc', now));
     return split(attacks, EVENTS, q.key ^ hashOf('event'), q.etime).map((r) => ({
       type: r.name,
       name: r.name,

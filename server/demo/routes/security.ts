@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 
 import { CFG, W } from '../codes';
-import { checkPassword, type DB, hashPassword } from '../db';
+import { checkPasswordAsync, type DB, hashPasswordAsync } from '../db';
 import { ok, refuse, warn } from '../envelope';
 import type { DemoSettings } from '../settings';
 import { bodyOf, decodeBase64, EMAIL, isInt, MOBILE, passwordLevel, passwordProblem } from '../validate';
@@ -12,10 +12,15 @@ import { bodyOf, decodeBase64, EMAIL, isInt, MOBILE, passwordLevel, passwordProb
  * password, and the e-mail, mobile and MFA changes a verification code (the demo's fixed code).
  */
 export function registerSecurity(app: FastifyInstance, db: DB, settings: DemoSettings) {
-  const operatorPassword = (request: FastifyRequest, encoded: unknown): void => {
+  /** Refuses unless `encoded` is the signed-in account's password (checked off the event loop). */
+  const operatorPassword = async (request: FastifyRequest, encoded: unknown): Promise<void> => {
     const plain = decodeBase64(encoded);
     const { password_salt, password_hash } = request.user;
-    if (plain === undefined || plain === '' || !checkPassword(plain, password_salt, password_hash)) {
+    if (
+      plain === undefined ||
+      plain === '' ||
+      !(await checkPasswordAsync(plain, password_salt, password_hash))
+    ) {
       refuse(W.PASSWORD, '当前登录密码错误');
     }
   };
@@ -58,19 +63,20 @@ export function registerSecurity(app: FastifyInstance, db: DB, settings: DemoSet
 
   app.patch('/api/user/account/info/credentials', async (request) => {
     const body = bodyOf(request);
-    operatorPassword(request, body.origin_password);
+    await operatorPassword(request, body.origin_password);
     const plain = decodeBase64(body.password);
     if (plain === undefined) return warn(W.BAD_REQUEST, '请求参数错误：密码编码无效');
     const problem = passwordProblem(plain, request.user.user_name);
     if (problem !== undefined) return warn(W.WEAK_PASSWORD, problem);
-    if (checkPassword(plain, request.user.password_salt, request.user.password_hash)) {
+    if (await checkPasswordAsync(plain, request.user.password_salt, request.user.password_hash)) {
       return warn(W.WEAK_PASSWORD, '新密码不能与当前密码相同');
     }
     const salt = crypto.randomBytes(8).toString('hex');
+    const hash = await hashPasswordAsync(plain, salt);
     db.transaction(() => {
       db.prepare(
         'UPDATE users SET password_salt = ?, password_hash = ?, pwd_sufficient = ?, utime = ? WHERE user_id = ?',
-      ).run(salt, hashPassword(plain, salt), passwordLevel(plain), Date.now(), request.user.user_id);
+      ).run(salt, hash, passwordLevel(plain), Date.now(), request.user.user_id);
       // Other sign-ins of the account end; this one stays for the sign-out that follows.
       db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(
         request.user.user_id,
@@ -85,7 +91,7 @@ export function registerSecurity(app: FastifyInstance, db: DB, settings: DemoSet
       const body = bodyOf(request);
       const value = body[column];
       if (typeof value !== 'string' || !pattern.test(value)) return warn(W.BAD_REQUEST, `${label}格式不正确`);
-      operatorPassword(request, body.password);
+      await operatorPassword(request, body.password);
       captcha(body.captcha);
       const taken = db
         .prepare(`SELECT 1 FROM users WHERE ${column} = ? AND user_id <> ?`)
@@ -113,7 +119,7 @@ export function registerSecurity(app: FastifyInstance, db: DB, settings: DemoSet
     const months = body.save_time;
     if (!isInt(months) || months < 6 || months > 240)
       return warn(W.BAD_REQUEST, '数据保存时间须为 6 到 240 个月');
-    operatorPassword(request, body.password);
+    await operatorPassword(request, body.password);
     touch(request.user.user_id, 'save_time', months);
     return ok('', '数据保存时间已更新');
   });
