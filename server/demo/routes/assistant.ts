@@ -276,6 +276,7 @@ export function registerAssistant(app: FastifyInstance, db: DB) {
       gap: pace === undefined ? [20, 60] : [pace.gap_ms ?? 5, pace.gap_ms ?? 5],
       seed,
       break: streamBreak,
+      extras: pace === undefined,
     });
     // Only an answer sent whole joins the history.
     if (end === 'done')
