@@ -167,6 +167,29 @@ describe('quick questions and sessions', () => {
     expect((await search('admin', ids.media)).data.items).toEqual([]);
   });
 
+  test('a session whose id holds "/", encoded in its path segment, opens, renames and deletes', async () => {
+    const id = 'as/2024/07';
+    await control('/__demo/assistant/sessions', {
+      user_name: 'admin',
+      title: '斜杠',
+      messages: 2,
+      session_id: id,
+    });
+    const path = `/api/assistant/v1/sessions/${encodeURIComponent(id)}`;
+    expect((await history('admin', encodeURIComponent(id))).data).toHaveLength(2);
+    const body = { user_id: ids.admin };
+    expect((await clients.admin.send('PUT', path, { ...body, title: '新' })).code).toBe(0);
+    expect((await search('admin')).data.items).toContainEqual(
+      expect.objectContaining({ session_id: id, title: '新' }),
+    );
+    const streamed = await chat('admin', chatBody(ids.admin, id, '节点'));
+    expect([streamed.status, streamed.end]).toEqual([200, 'end']);
+    expect((await clients.admin.send('DELETE', path, body)).code).toBe(0);
+    expect((await history('admin', encodeURIComponent(id))).code).toBe(40400);
+    // Unencoded, the slash ends the segment: no such path.
+    expect((await history('admin', id)).status).toBe(404);
+  });
+
   test.each<[string, Record<string, unknown>, number]>([
     ['no user id', { title: 't' }, 10001],
     ['a user id of nobody', { title: 't', user_id: 'u-nobody' }, 40300],
