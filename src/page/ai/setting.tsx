@@ -20,6 +20,7 @@ import { HalvoRouters } from '../../routers';
 import { decimalText, StoreConfig } from '../../store/config';
 import { useListen } from '../../store/notifier';
 import { argb, useHalvoTheme, withOpacity } from '../../theme';
+import { faintText } from './colors';
 import { useAfterFirstFrame, usePageState } from '../../utility/page_state';
 import { _PageAiSettingState, CHAINS, MODELS, userLabel } from './setting.state';
 
@@ -31,7 +32,7 @@ export function PageAiSetting() {
   const { context } = state;
   const theme = useHalvoTheme();
   const config = state.config;
-  const faint = { color: argb(withOpacity(theme.halvo.onSurface, 0.5)) };
+  const faint = { color: argb(faintText(theme, theme.halvo.card.background)) };
 
   const edit = (type: 0 | 1 | 2) => () =>
     HalvoRouters.push(context, createElement(PageAiSettingEditText, { type }));
@@ -107,7 +108,7 @@ export function PageAiSetting() {
           onPress={state._reset}
           overlay={withOpacity(0xffffffff, 0.2)}
           radius={20}
-          style={[styles.resetButton, { backgroundColor: theme.colors.primary }]}
+          style={[styles.resetButton, { backgroundColor: argb(theme.halvo.primaryFill) }]}
           accessibilityLabel="重置"
         >
           <Text style={styles.resetText}>重置</Text>
