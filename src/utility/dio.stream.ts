@@ -65,7 +65,7 @@ export class Utf8StreamDecoder {
   }
 }
 
-/** One message of an event stream: its type ("message" unless an `event` line names another) and data. */
+/** One message of an event stream: its type ("message" unless an event line names another) and data. */
 export interface StreamEvent {
   event: string;
   data: string;
@@ -74,7 +74,7 @@ export interface StreamEvent {
 /**
  * Cuts the text of an event stream into its messages. Lines end at CR LF, LF or CR (also when the two of
  * CR LF arrive apart); a blank line ends a message. The `data` lines of a message make its data, joined
- * by line breaks; an `event` line names its type; comment lines (":") and other fields are skipped. A
+ * by line breaks; an event line names its type; comment lines (":") and other fields are skipped. A
  * message without data lines gives nothing.
  */
 export class EventStreamFramer {
@@ -124,9 +124,14 @@ export class EventStreamFramer {
     const field = colon < 0 ? line : line.slice(0, colon);
     let value = colon < 0 ? '' : line.slice(colon + 1);
     if (value.startsWith(' ')) value = value.slice(1);
-    if (field === 'data') this.data.push(value);
-    else if (field === 'event') this.event = value;
+    if (Object.hasOwn(this.fields, field)) this.fields[field](value);
   }
+
+  /** What the fields that count do; the others are skipped. */
+  private readonly fields: Record<string, (value: string) => void> = {
+    data: (value) => void this.data.push(value),
+    event: (value) => void (this.event = value),
+  };
 }
 
 /**

@@ -118,7 +118,15 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     height: 44,
   },
-  input: { flex: 1, height: 42, fontSize: 14, paddingVertical: 0, outlineStyle: 'none' } as object,
+  // A field may shrink below its natural width, so that the buttons stay on a narrow screen.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 42,
+    fontSize: 14,
+    paddingVertical: 0,
+    outlineStyle: 'none',
+  } as object,
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,7 +6,7 @@
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { HalvoFadingCircle, HalvoLayoutUtility, HalvoTouchable } from '../../layout.utility';
 import type { ModelSessionMessage } from '../../model/assistant';
@@ -64,7 +64,7 @@ function FailedMark() {
   const theme = useHalvoTheme();
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="发送失败" style={styles.failed}>
-      <FontAwesome5 name="exclamation-circle" solid size={12} color={argb(theme.halvo.red)} />
+      <FontAwesome5 name="times-circle" solid size={12} color={argb(theme.halvo.red)} />
     </View>
   );
 }
@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
   },
   start: { alignSelf: 'flex-start' },
   end: { alignSelf: 'flex-end' },
-  text: { fontSize: 14, lineHeight: 21 },
+  // A long word (a domain name) breaks rather than push the bubble off a narrow screen.
+  text: { fontSize: 14, lineHeight: 21, wordBreak: 'break-word' } as TextStyle,
   timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, minHeight: 24 },
   time: { fontSize: 12 },
   gap8: { width: 8 },

@@ -3,7 +3,7 @@
  * diversity, the data precision, the model and the chain, and "重置".
  */
 import { createElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { ComponentAssetsPicker, ComponentAssetsPickerSource } from '../../components/assets_picker';
 import {
@@ -42,7 +42,7 @@ export function PageAiSetting() {
         titleText: title,
         titleBoxStyle: styles.rowTitle,
         suffix: [
-          <Text key="value" numberOfLines={1} style={[styles.value, faint]}>
+          <Text key="value" style={[styles.value, faint]}>
             {value}
           </Text>,
         ],
@@ -122,7 +122,8 @@ export function PageAiSetting() {
 
 const styles = StyleSheet.create({
   rowTitle: { width: 96 },
-  value: { flex: 1, fontSize: 14, textAlign: 'right' },
+  // A value wraps rather than being cut (a long address on a narrow screen).
+  value: { flex: 1, fontSize: 14, textAlign: 'right', wordBreak: 'break-word' } as TextStyle,
   reset: { paddingHorizontal: 12, paddingVertical: 12 },
   resetButton: { height: 40, alignItems: 'center', justifyContent: 'center' },
   resetText: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
