@@ -675,6 +675,10 @@ for (const scheme of ['light', 'dark'] as const) {
       await visible(page.getByRole('button', { name: '本周的攻击趋势如何？' })).click();
       await idle(page);
       expect.soft(await lowContrast(page, scheme), 'the chat').toEqual([]);
+      await visible(page.getByRole('button', { name: '修改会话标题' })).click();
+      await expect(visible(page.getByRole('textbox', { name: '标题' }))).toBeVisible();
+      expect.soft(await lowContrast(page, scheme), 'the rename page').toEqual([]);
+      await visible(page.getByRole('button', { name: '返回' })).click();
       await visible(page.getByRole('button', { name: '返回' })).click();
       await visible(page.getByRole('button', { name: '参数配置' })).click();
       await expect(visible(page.getByTestId('target-user'))).toContainText('超级管理员');
