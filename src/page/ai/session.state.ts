@@ -133,6 +133,7 @@ export class _PageAiSessionState extends PageState {
         this.setState(() => {
           this._userInfo = info;
           this._messages = messages;
+          this._failed = new Set();
         });
         loaded = true;
       },
