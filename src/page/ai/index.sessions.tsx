@@ -47,7 +47,8 @@ function SessionRowView({ context, session, index, last, disabled, onTap, onLong
         disabled,
         onTap: () => onTap(session),
         onLongPress: longPress,
-        pressableProps: longPressProps(longPress),
+        // While busy the row takes no long press by other means either.
+        pressableProps: disabled ? undefined : longPressProps(longPress),
         testID: `session-${index}`,
       })}
     </View>
