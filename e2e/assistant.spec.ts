@@ -4,6 +4,7 @@
  * in one worker; every session they make has a title of its own, and their switches of the demo name
  * their account.
  */
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -110,6 +111,40 @@ async function longPress(page: Page, target: Locator) {
   await cdp.detach();
 }
 
+/**
+ * Whether the point at the middle of `target` is covered by `target` itself (nothing lies over it). A
+ * snack bar lets taps through to the page: its pass-through is lifted for the look.
+ */
+const onTop = (target: Locator) =>
+  target.evaluate((node) => {
+    const passing: HTMLElement[] = [];
+    for (let at: HTMLElement | null = node as HTMLElement; at !== null; at = at.parentElement) {
+      if (getComputedStyle(at).pointerEvents === 'none') passing.push(at);
+    }
+    passing.forEach((at) => (at.style.pointerEvents = 'auto'));
+    const box = node.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    passing.forEach((at) => (at.style.pointerEvents = ''));
+    return top !== null && node.contains(top);
+  });
+
+/** The snack bar's text, once it is shown on top of the page. */
+async function snackText(page: Page): Promise<string> {
+  const snack = visible(page.getByTestId('snack-bar-text'));
+  await expect(snack).toBeVisible();
+  expect(await onTop(snack)).toBe(true);
+  return (await snack.textContent()) ?? '';
+}
+
+/** Moves the focus with Tab until the control named `name` has it. */
+async function tabTo(page: Page, name: string) {
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((n) => document.activeElement?.getAttribute('aria-label') === n, name)) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
 /** Short answers for the account's next questions, so that a journey need not wait for whole reports. */
 const shortAnswers = (demoUrl: string, user_name: string, times: number) =>
   demoControl(demoUrl, 'POST', '/__demo/assistant/paces', { pieces: 8, gap_ms: 30, times, user_name });
@@ -159,8 +194,13 @@ test('the tab shows the picture, the quick questions and the sessions; a quick q
   await idle(page);
   const stored = await storedHistory(page, demoUrl, await ownId(page), question);
   expect(stored.map((m) => m.role)).toEqual(['user', 'assistant']);
-  // The bubble shows the stored text without its first line break.
-  expect(await textOf(answer)).toBe(stored[1].message.replace('\n', ''));
+  // The bubble shows the stored text without its first line break: every piece arrived, the line
+  // breaks that come as pieces of their own among them; the stream's error event and the message cut
+  // short halfway add nothing.
+  const shown = await textOf(answer);
+  expect(shown).toBe(stored[1].message.replace('\n', ''));
+  expect(shown.split('\n').length).toBeGreaterThan(5);
+  expect(shown).not.toContain('上游模型重试中');
   expect(stored[1].message).toContain('【操作指引】');
 });
 
@@ -210,7 +250,7 @@ test('a second question sends the whole conversation; reload shows the history; 
   await expect(bubbles(page, 'assistant')).toHaveCount(3);
 });
 
-test('rename and delete, from the chat page and from the long-press sheet; the list follows', async ({
+test('rename and delete, from the chat page and from the sheet (by long press and by keyboard); the list follows', async ({
   page,
   demoUrl,
 }) => {
@@ -235,25 +275,42 @@ test('rename and delete, from the chat page and from the long-press sheet; the l
   await back();
   await expect(row(`${one}-新`)).toBeVisible();
 
-  // From the long-press sheet: rename.
+  // From the sheet, opened from the keyboard (Shift+F10 on the row): rename.
   await ask(page, two);
   await idle(page);
   await back();
-  await longPress(page, row(two));
+  await expect(row(two)).toBeVisible();
+  await tabTo(page, two);
+  await page.keyboard.press('Shift+F10');
   const sheet = visible(page.getByRole('dialog', { name: two }));
   await sheet.getByRole('button', { name: '修改会话标题' }).click();
   await typeInto(visible(page.getByRole('textbox', { name: '标题' })), `${two}-改`);
   await visible(page.getByRole('button', { name: '提交修改内容' })).click();
   await expect(row(`${two}-改`)).toBeVisible();
 
-  // From the chat page: delete, with the confirm dialog; the page closes and the list lacks the session.
+  // From the chat page: delete, with the confirm dialog, tapped twice while the answer is slow: one
+  // request, the dialog busy meanwhile; the page closes and the list lacks the session.
   await row(`${one}-新`).click();
   await idle(page);
   await visible(page.getByRole('button', { name: '删除当前会话' })).click();
   let dialog = visible(page.getByRole('dialog', { name: '确定删除会话' }));
   await expect(dialog.getByText(`会话标题：${one}-新`)).toBeVisible();
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await demoControl(demoUrl, 'POST', '/__demo/faults', {
+    path: '/api/assistant/v1/sessions/*',
+    method: 'DELETE',
+    delayMs: 1500,
+    times: 1,
+    user_name: 'admin',
+  });
+  const deletes: string[] = [];
+  page.on('request', (request) => void (request.method() === 'DELETE' && deletes.push(request.url())));
+  const confirm = dialog.getByRole('button', { name: '确定' });
+  const box = (await confirm.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
   await expect(visible(page.getByText('快捷提问'))).toBeVisible();
+  expect(deletes).toHaveLength(1);
   await expect(page.getByRole('button', { name: `${one}-新`, exact: true })).toHaveCount(0);
 
   // From the long-press sheet: "取消" keeps it, "确定" deletes it.
@@ -408,6 +465,9 @@ test('failures: before the answer, in the middle, stalled; the page is idle agai
   await idle(page);
   await expect(bubbles(page, 'user')).toHaveCount(1);
   await expect(bubbles(page, 'assistant')).toHaveCount(0);
+  // The failure says so: the service's message on top, and the question marked.
+  expect(await snackText(page)).toBe('智能助手服务暂不可用');
+  await expect(page.getByRole('img', { name: '发送失败' }).filter({ visible: true })).toHaveCount(1);
 
   await fault('cut');
   await resend();
@@ -440,6 +500,21 @@ test('failures: before the answer, in the middle, stalled; the page is idle agai
   await idle(page);
   await expect(bubbles(page, 'assistant').last()).toContainText('【防护节点】');
 
+  // A success that is no stream (the service's refusal in its envelope) fails too; the typed question
+  // stays in the field.
+  await demoControl(demoUrl, 'POST', '/__demo/faults', {
+    path: '/api/assistant/v1/chat/agent',
+    code: 10001,
+    text: '模型繁忙，请稍后再试',
+    times: 1,
+    user_name: 'ops',
+  });
+  await ask(page, '再问一次');
+  await idle(page);
+  expect(await snackText(page)).toBe('模型繁忙，请稍后再试');
+  await expect(visible(page.getByRole('textbox', { name: '输入您的问题' }))).toHaveValue('再问一次');
+  await expect(bubbles(page, 'assistant')).toHaveCount(3);
+
   // A customer: no "助手" tab, and the demo refuses its assistant requests.
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
@@ -452,3 +527,165 @@ test('failures: before the answer, in the middle, stalled; the page is idle agai
   });
   expect(search.code).toBe(40300);
 });
+
+// Needs the gateway to forward an encoded slash ("%2F") inside one path segment as it was sent (the
+// gateway change that stops refusing it with "请求路径无效"); it fails through the gateway until then.
+test('a session whose id holds "/" opens, renames and deletes', async ({ page, demoUrl }) => {
+  const title = unique('斜杠会话');
+  await demoControl(demoUrl, 'POST', '/__demo/assistant/sessions', {
+    user_name: 'admin',
+    title,
+    messages: 2,
+    session_id: `as/${Date.now()}/e2e`,
+  });
+  await openAssistant(page, 'admin');
+  const row = (text: string) => visible(page.getByRole('button', { name: text, exact: true }));
+  await row(title).click();
+  await idle(page);
+  await expect(bubbles(page, 'user')).toHaveCount(1);
+  await expect(bubbles(page, 'assistant')).toHaveCount(1);
+
+  await visible(page.getByRole('button', { name: '修改会话标题' })).click();
+  await typeInto(visible(page.getByRole('textbox', { name: '标题' })), `${title}-新`);
+  await visible(page.getByRole('button', { name: '提交修改内容' })).click();
+  await expect(visible(page.getByRole('heading', { name: `会话：${title}-新` }))).toBeVisible();
+
+  await visible(page.getByRole('button', { name: '删除当前会话' })).click();
+  await visible(page.getByRole('dialog', { name: '确定删除会话' }))
+    .getByRole('button', { name: '确定' })
+    .click();
+  await expect(visible(page.getByText('快捷提问'))).toBeVisible();
+  await expect(page.getByRole('button', { name: `${title}-新`, exact: true })).toHaveCount(0);
+});
+
+/**
+ * The controls of the page's content in view (under the app bar, the question bar included) that stand
+ * (partly) outside the centred phone-wide column.
+ */
+function outsideColumn(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const column = Math.min(width, 480);
+    const [left, right] = [(width - column) / 2, (width + column) / 2];
+    return (
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          ':is(main, [role="main"]) :is([role="button"], button, input)',
+        ),
+      ]
+        .filter((node) => node.offsetParent !== null && node.getClientRects().length > 0)
+        // Out of use: the closed drawer.
+        .filter((node) => node.closest('[aria-hidden="true"], [inert]') === null)
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          return box.width > 0 && (box.left < left - 0.5 || box.right > right + 0.5);
+        })
+        .map((node) => node.getAttribute('aria-label') ?? node.textContent ?? node.tagName)
+    );
+  });
+}
+
+/** Text drawn 1.5 times as large, as a phone's large-text setting draws it. */
+const largeText = (page: Page) =>
+  page.evaluate(() => {
+    const nodes = [...document.querySelectorAll<HTMLElement>('body *')];
+    const sizes = nodes.map((node) => getComputedStyle(node));
+    const scaled = sizes.map((style) => [parseFloat(style.fontSize), parseFloat(style.lineHeight)]);
+    nodes.forEach((node, i) => {
+      node.style.fontSize = `${scaled[i][0] * 1.5}px`;
+      if (!Number.isNaN(scaled[i][1])) node.style.lineHeight = `${scaled[i][1] * 1.5}px`;
+    });
+  });
+
+// 820 wide is a tablet; 195 wide is a 390-wide phone at 200 % zoom.
+for (const [width, height] of [
+  [820, 1180],
+  [360, 640],
+  [195, 422],
+] as const) {
+  test.describe(`at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the list, the chat and the settings keep every control inside the column', async ({ page }) => {
+      await openAssistant(page, 'admin');
+      expect(await outsideColumn(page), 'the list').toEqual([]);
+      const send = visible(page.getByRole('button', { name: '发送问题' }));
+      await expect(send).toBeInViewport({ ratio: 1 });
+
+      await visible(page.getByRole('button', { name: '本周的攻击趋势如何？' })).click();
+      await idle(page);
+      expect(await outsideColumn(page), 'the chat').toEqual([]);
+      await expect(visible(page.getByRole('button', { name: '发送问题' }))).toBeInViewport({ ratio: 1 });
+      // A long word (a domain name) breaks inside its bubble.
+      for (const bubble of await bubbles(page, 'assistant').all()) {
+        expect(await bubble.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
+      }
+      await visible(page.getByRole('button', { name: '返回' })).click();
+
+      await visible(page.getByRole('button', { name: '参数配置' })).click();
+      await expect(visible(page.getByTestId('target-user'))).toContainText('超级管理员');
+      expect(await outsideColumn(page), 'the settings').toEqual([]);
+      const reset = visible(page.getByRole('button', { name: '重置' }));
+      await reset.scrollIntoViewIfNeeded();
+      await expect(reset).toBeInViewport({ ratio: 1 });
+    });
+  });
+}
+
+test('with 1.5× text the quick-question cards grow and show their whole question', async ({ page }) => {
+  await openAssistant(page, 'admin');
+  await largeText(page);
+  const cards = await page
+    .getByTestId(/^tip-\d+$/)
+    .filter({ visible: true })
+    .all();
+  expect(cards.length).toBe(8);
+  for (const card of cards) {
+    const cut = await card.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const text = node.lastElementChild!.getBoundingClientRect();
+      return text.bottom > box.bottom + 0.5 || node.scrollHeight > node.clientHeight + 1;
+    });
+    expect(cut, (await card.getAttribute('aria-label')) ?? '').toBe(false);
+  }
+});
+
+/**
+ * The text of the page in view that axe finds below its contrast ratio, less the texts that other
+ * pieces of the console draw on these pages: the shell's section titles and tab labels and the user
+ * picker card's description; and in the light theme "重置", whose fill keeps the primary colour.
+ */
+async function lowContrast(page: Page, scheme: 'light' | 'dark'): Promise<string[]> {
+  const others = ['快捷提问', '会话列表', '助手', '智能助手将基于此对象进行内容回复。'];
+  if (scheme === 'light') others.push('重置');
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return violations
+    .flatMap((violation) => violation.nodes)
+    .map((node) => node.html.replace(/<[^>]+>/g, '').trim())
+    .filter((text) => !others.includes(text));
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} theme`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('the times, values, help texts and "重置" read 4.5:1', async ({ page }) => {
+      await openAssistant(page, 'admin');
+      expect.soft(await lowContrast(page, scheme), 'the list').toEqual([]);
+      await visible(page.getByRole('button', { name: '本周的攻击趋势如何？' })).click();
+      await idle(page);
+      expect.soft(await lowContrast(page, scheme), 'the chat').toEqual([]);
+      await visible(page.getByRole('button', { name: '修改会话标题' })).click();
+      await expect(visible(page.getByRole('textbox', { name: '标题' }))).toBeVisible();
+      expect.soft(await lowContrast(page, scheme), 'the rename page').toEqual([]);
+      await visible(page.getByRole('button', { name: '返回' })).click();
+      await visible(page.getByRole('button', { name: '返回' })).click();
+      await visible(page.getByRole('button', { name: '参数配置' })).click();
+      await expect(visible(page.getByTestId('target-user'))).toContainText('超级管理员');
+      expect.soft(await lowContrast(page, scheme), 'the settings').toEqual([]);
+      await visible(page.getByRole('button', { name: '数据精准度', exact: true })).click();
+      await expect(visible(page.getByRole('heading', { name: '修改数据精准度' }))).toBeVisible();
+      expect.soft(await lowContrast(page, scheme), 'the edit page').toEqual([]);
+    });
+  });
+}

@@ -15,6 +15,7 @@ import {
   Text,
   type TextStyle,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -97,6 +98,8 @@ export interface HalvoTouchableProps {
   /** For a radio or a toggle: whether it is chosen. */
   checked?: boolean;
   testID?: string;
+  /** Further props of the pressable (the long-press substitutes of `longPressProps`, say). */
+  pressableProps?: ViewProps;
 }
 
 /** A pressable with the press overlay drawn as a background on every platform. */
@@ -114,6 +117,7 @@ export function HalvoTouchable({
   accessibilityRole = 'button',
   checked,
   testID,
+  pressableProps,
 }: HalvoTouchableProps) {
   const drawn = (state: PressableStateCallbackType) => [
     { borderRadius: radius, overflow: 'hidden' as const },
@@ -122,6 +126,7 @@ export function HalvoTouchable({
   ];
   return (
     <Pressable
+      {...pressableProps}
       onPress={disabled ? undefined : onPress}
       onLongPress={disabled ? undefined : onLongPress}
       disabled={disabled}
@@ -201,6 +206,8 @@ export interface CustomItemProps {
   /** The name a screen reader gives the row; its title by default. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Further props of the row's pressable (`longPressProps` of its long press, say). */
+  pressableProps?: ViewProps;
 }
 
 export function CustomItem(props: CustomItemProps) {
@@ -283,6 +290,7 @@ export function CustomItem(props: CustomItemProps) {
       style={styles.item}
       accessibilityLabel={props.accessibilityLabel ?? titleText}
       testID={props.testID}
+      pressableProps={props.pressableProps}
     >
       {row}
     </HalvoTouchable>

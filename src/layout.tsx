@@ -240,13 +240,15 @@ export function HalvoLayout(props: HalvoLayoutProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawn] = useState(() => new DrawnHeights());
 
-  // Floating snack bars stay above the tabs of the tab page in view.
+  // Floating snack bars stay above the tabs of the tab page in view, and above its bottom element.
+  const [bottomHeight, setBottomHeight] = useState(0);
+  const lift = (tabsShown ? TABS_HEIGHT : 0) + (bottom !== undefined ? bottomHeight : 0);
   useEffect(() => {
-    if (!tabsShown || !focused) return;
+    if (lift === 0 || !focused) return;
     const owner = {};
-    snackBarMessenger.setBottomInset(owner, TABS_HEIGHT);
+    snackBarMessenger.setBottomInset(owner, lift);
     return () => snackBarMessenger.setBottomInset(owner, null);
-  }, [tabsShown, focused]);
+  }, [lift, focused]);
 
   const lead = () => {
     if (back) {
@@ -375,7 +377,11 @@ export function HalvoLayout(props: HalvoLayoutProps) {
       {appBar}
       <View role="main" style={styles.fill}>
         {content}
-        {bottom !== undefined ? <View style={styles.bottom}>{bottom}</View> : null}
+        {bottom !== undefined ? (
+          <View style={styles.bottom} onLayout={(e) => setBottomHeight(e.nativeEvent.layout.height)}>
+            {bottom}
+          </View>
+        ) : null}
         {floatingActionButton !== undefined ? <View style={styles.fab}>{floatingActionButton}</View> : null}
       </View>
       {tabsShown ? (

@@ -36,12 +36,18 @@ export async function until(check: () => boolean, ms = 15_000): Promise<void> {
 /** Resolves once the page is no longer busy. */
 export const settled = (state: PageState) => until(() => !state.loading);
 
-/** Answers of the demo as a signed-in account sees them. */
-export function demoGet<T>(path: string, cookies: string[]): Promise<T> {
+/** The answer's `data` to a request of the demo made as a signed-in account. */
+export function demoSend<T>(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  cookies: string[],
+  data?: Record<string, unknown>,
+): Promise<T> {
+  const type = UtilityDioHttpType.values.find((m) => m.code === method.toLowerCase())!;
   return new Promise((resolve) =>
     UtilityDio.submitSync(
       [
-        Object.assign(new UtilityDioOptions({ method: UtilityDioHttpType.get, path }), {
+        Object.assign(new UtilityDioOptions({ method: type, path, data: data ?? null }), {
           headers: { cookie: cookies },
         }),
       ],
@@ -49,6 +55,9 @@ export function demoGet<T>(path: string, cookies: string[]): Promise<T> {
     ),
   );
 }
+
+/** Answers of the demo as a signed-in account sees them. */
+export const demoGet = <T>(path: string, cookies: string[]) => demoSend<T>('GET', path, cookies);
 
 /** A new session of `userId`, made as the session list makes it. */
 export function createSession(title: string, userId: string, cookies: string[]): Promise<ModelSessionList> {

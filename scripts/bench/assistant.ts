@@ -1,17 +1,20 @@
 /**
- * A long streamed answer in a long conversation, with 4x CPU throttling: a chat page holding 200
- * messages receives an answer of 2,000 pieces, 20 ms apart (the demo's fastest pace). Measured: the
- * JavaScript time per piece (the browser's own count of script time while the answer streams, over the
- * pieces), the delay from a piece's arrival to its text in the frame drawn next, and the pieces that
- * never showed.
+ * The assistant's figures.
+ * - A long streamed answer in a long conversation, with 4x CPU throttling: a chat page holding 200
+ *   messages receives an answer of 2,000 pieces, 20 ms apart (the demo's fastest pace). Measured: the
+ *   JavaScript time per piece (the browser's own count of script time while the answer streams, over
+ *   the pieces), the delay from a piece's arrival to its text in the frame drawn next, and the pieces
+ *   that never showed.
+ * - Typing in the question bar of a session list of 500 sessions, at 1x and 4x CPU: the script time of
+ *   one keystroke (from the key to the frame after it), printed beside its target.
  */
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM_FLAGS, findChromium } from '../../e2e/chromium';
 import { fillSignIn, PASSWORD } from '../../e2e/shell';
 import type { BenchFigure } from '../../test/bench';
 import type { Services } from '../services';
-import type { BenchModule } from './types';
+import { type BenchModule, PHONE_CONTEXT } from './types';
 
 const HISTORY = 200;
 const PIECES = 2000;
@@ -229,4 +232,84 @@ async function measure(services: Services): Promise<BenchFigure[]> {
   ];
 }
 
-export const figures: BenchModule['figures'] = measure;
+const SESSIONS = 500;
+const KEYSTROKES = 20;
+/** The most script time one keystroke may take, by CPU throttling rate. */
+const KEYSTROKE_TARGETS: readonly { rate: number; ms: number }[] = [
+  { rate: 1, ms: 16 },
+  { rate: 4, ms: 60 },
+];
+
+/** The median script time of one keystroke in the session list's question bar, at `rate` x CPU. */
+async function keystrokeMs(browser: Browser, services: Services, rate: number): Promise<number> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(services.url);
+    await fillSignIn(page, 'ops', PASSWORD);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByRole('heading', { name: '总览', exact: true }).waitFor();
+    await page.getByRole('tab', { name: '助手' }).click();
+    await page.getByText('会话列表').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[aria-label="参数配置"]')].some(
+          (node) => node.getAttribute('aria-disabled') !== 'true',
+        ),
+      undefined,
+      { timeout: 60_000, polling: 250 },
+    );
+    const field = page.getByRole('textbox', { name: '输入您的问题' }).filter({ visible: true });
+    await field.click();
+    await page.waitForTimeout(500);
+    await cdp.send('Performance.enable');
+    const frame = () =>
+      page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+    const times: number[] = [];
+    for (let i = 0; i < KEYSTROKES; i++) {
+      const before = await scriptMs(cdp);
+      await page.keyboard.press('a');
+      await frame();
+      times.push((await scriptMs(cdp)) - before);
+    }
+    if ((await field.inputValue()) !== 'a'.repeat(KEYSTROKES))
+      throw new Error('the keystrokes did not arrive');
+    return median(times);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The keystroke figures, each with its target in its name. */
+export async function keystrokeFigures(services: Services): Promise<BenchFigure[]> {
+  for (let i = 0; i < SESSIONS; i++) {
+    await control(services, '/__demo/assistant/sessions', {
+      user_name: 'ops',
+      title: `会话-${i}`,
+      messages: 0,
+    });
+  }
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+  try {
+    const out: BenchFigure[] = [];
+    for (const { rate, ms } of KEYSTROKE_TARGETS) {
+      out.push({
+        name: `assistant list: script time of one keystroke in the question bar (${SESSIONS} sessions, ${rate}x CPU, median of ${KEYSTROKES}; target ≤ ${ms} ms)`,
+        value: Math.round((await keystrokeMs(browser, services, rate)) * 100) / 100,
+        unit: 'ms',
+      });
+    }
+    return out;
+  } finally {
+    await browser.close();
+  }
+}
+
+export const figures: BenchModule['figures'] = async (services) => [
+  ...(await measure(services)),
+  ...(await keystrokeFigures(services)),
+];

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { StreamFramer, Utf8StreamDecoder } from '../../src/utility/dio.stream';
+import { ChatStreamReader, EventStreamFramer, Utf8StreamDecoder } from '../../src/utility/dio.stream';
 import type { Demo } from './app';
 import { topicsOf } from './assistant_answer';
 import { TIPS } from './routes/assistant';
@@ -93,15 +93,19 @@ function chat(who: string, body: unknown, abandonMs = 20_000): Promise<Streamed>
   });
 }
 
-/** The pieces of a stream, framed as the console frames them. */
+/** The pieces of a stream, read as the console reads them (an answer that broke off has no end). */
 function pieces(streamed: Streamed): { text: string; messageID?: string }[] {
+  const reader = new ChatStreamReader();
+  const read = streamed.chunks.flatMap((c) => reader.push(c));
+  if (streamed.end === 'end') read.push(...reader.end());
+  return read.map((piece) => JSON.parse(piece));
+}
+
+/** Every message of a stream, of every type. */
+function events(streamed: Streamed) {
   const decoder = new Utf8StreamDecoder();
-  const framer = new StreamFramer();
-  const messages = streamed.chunks.flatMap((c) => framer.push(decoder.decode(c)));
-  return messages.map((m) => {
-    expect(m.replace(/^\s+/, '').startsWith('data: {')).toBe(true);
-    return JSON.parse(m.slice(m.indexOf('{')));
-  });
+  const framer = new EventStreamFramer();
+  return [...streamed.chunks.flatMap((c) => framer.push(decoder.decode(c))), ...framer.flush()];
 }
 
 describe('quick questions and sessions', () => {
@@ -163,6 +167,29 @@ describe('quick questions and sessions', () => {
     expect((await search('admin', ids.media)).data.items).toEqual([]);
   });
 
+  test('a session whose id holds "/", encoded in its path segment, opens, renames and deletes', async () => {
+    const id = 'as/2024/07';
+    await control('/__demo/assistant/sessions', {
+      user_name: 'admin',
+      title: '斜杠',
+      messages: 2,
+      session_id: id,
+    });
+    const path = `/api/assistant/v1/sessions/${encodeURIComponent(id)}`;
+    expect((await history('admin', encodeURIComponent(id))).data).toHaveLength(2);
+    const body = { user_id: ids.admin };
+    expect((await clients.admin.send('PUT', path, { ...body, title: '新' })).code).toBe(0);
+    expect((await search('admin')).data.items).toContainEqual(
+      expect.objectContaining({ session_id: id, title: '新' }),
+    );
+    const streamed = await chat('admin', chatBody(ids.admin, id, '节点'));
+    expect([streamed.status, streamed.end]).toEqual([200, 'end']);
+    expect((await clients.admin.send('DELETE', path, body)).code).toBe(0);
+    expect((await history('admin', encodeURIComponent(id))).code).toBe(40400);
+    // Unencoded, the slash ends the segment: no such path.
+    expect((await history('admin', id)).status).toBe(404);
+  });
+
   test.each<[string, Record<string, unknown>, number]>([
     ['no user id', { title: 't' }, 10001],
     ['a user id of nobody', { title: 't', user_id: 'u-nobody' }, 40300],
@@ -183,11 +210,18 @@ describe('the chat', () => {
     const got = pieces(streamed);
     const answer = got.map((p) => p.text).join('');
     expect(got.length).toBeGreaterThan(20);
-    expect(got.every((p) => p.text.length >= 1 && p.text.length <= 7 && p.text !== '\n')).toBe(true);
-    expect(got.some((p) => p.messageID !== undefined)).toBe(true);
-    expect(got.every((p) => p.messageID === undefined || p.messageID !== '')).toBe(true);
+    // It opens with an empty piece; every line break is a piece of its own; the rest are short texts.
+    expect(got[0]).toEqual({ text: '', messageID: '' });
+    expect(got.filter((p) => p.text === '\n').length).toBeGreaterThan(2);
+    expect(got.slice(1).every((p) => p.text === '\n' || /^[^\n]{1,6}$/u.test(p.text))).toBe(true);
+    expect(got.some((p) => p.messageID !== undefined && p.messageID !== '')).toBe(true);
+    // Halfway, besides the pieces: a comment holding "{", an error event and a message cut short.
+    const all = events(streamed);
+    expect(all.filter((e) => e.event === 'error')).toHaveLength(1);
+    expect(all.filter((e) => e.event === 'message')).toHaveLength(got.length + 1);
     // Some writes end inside a character, some carry more than one message.
     const text = streamed.chunks.map((c) => c.toString('utf8'));
+    expect(text.join('')).toContain('\n: ping {');
     expect(text.some((t) => t.includes('\ufffd'))).toBe(true);
     expect(text.some((t) => (t.match(/data: /g) ?? []).length >= 2)).toBe(true);
 
@@ -230,10 +264,11 @@ describe('the chat', () => {
     expect(JSON.parse(Buffer.concat(streamed.chunks).toString()).code).toBe(status);
   });
 
+  // A broken answer's pieces: the opening empty one and the three before the break.
   test.each([
     ['fail', 500, 'end', 0, ['user']],
-    ['cut', 200, 'error', 3, ['user']],
-    ['stall', 200, 'abandoned', 3, ['user']],
+    ['cut', 200, 'error', 4, ['user']],
+    ['stall', 200, 'abandoned', 4, ['user']],
   ] as const)(
     'the %s switch: status %d, the stream ends by %s after %d pieces, and only the question is stored',
     async (mode, status, end, count, roles) => {

@@ -238,20 +238,19 @@ export function longAnswerPieces(pieces: number): string[] {
 }
 
 /**
- * Cuts an answer into the pieces of its stream, one to six characters each (never inside a character
- * of two UTF-16 units); a line break always travels with a character beside it, as a piece of a lone
- * line break is dropped by the console.
+ * Cuts an answer into the pieces of its stream: every line break is a piece of its own, as a model's
+ * stream sends it, and the text between them goes in pieces of one to six characters (never inside a
+ * character of two UTF-16 units).
  */
 export function answerPieces(text: string, next: () => number): string[] {
-  const chars = [...text];
   const pieces: string[] = [];
-  for (let i = 0; i < chars.length;) {
-    let size = 1 + Math.floor(next() * 6);
-    while (i + size < chars.length && chars.slice(i, i + size).every((c) => c === '\n')) size++;
-    pieces.push(chars.slice(i, i + size).join(''));
-    i += size;
+  for (const part of text.split(/(\n)/)) {
+    const chars = [...part];
+    for (let i = 0; i < chars.length;) {
+      const size = 1 + Math.floor(next() * 6);
+      pieces.push(chars.slice(i, i + size).join(''));
+      i += size;
+    }
   }
-  const last = pieces.length - 1;
-  if (last > 0 && /^\n+$/.test(pieces[last])) pieces[last - 1] += pieces.pop()!;
   return pieces;
 }

@@ -1,8 +1,11 @@
 /**
- * How the assistant's answer goes out, as a streaming service sends it: chunked, one `data: ` message
- * per write with the next few characters under `text` (some also carry `messageID`), 20 to 60 ms apart;
- * now and then a write cuts a message inside a multi-byte character, or carries the end of one message
- * and the next whole, so that the client's framing meets what a network does.
+ * How the assistant's answer goes out, as a streaming service sends it: an event stream, chunked, one
+ * `data: ` message per write with the next few characters under `text` (some also carry `messageID`),
+ * 20 to 60 ms apart; now and then a write cuts a message inside a multi-byte character, or carries the
+ * end of one message and the next whole, so that the client's framing meets what a network does.
+ * A full answer also carries what such a stream holds besides its pieces: it opens with an empty piece
+ * (its `messageID` empty too), and halfway through come a comment line, an `error` event and a message
+ * cut short, none of which is part of the answer.
  */
 import type { ServerResponse } from 'node:http';
 
@@ -21,6 +24,8 @@ export interface StreamPlan {
   gap: readonly [number, number];
   seed: number;
   break?: StreamBreak;
+  /** The opening empty piece and the interruption halfway (a full answer; not a paced one). */
+  extras?: boolean;
 }
 
 /** How an answer ended: sent whole, broken off on purpose, stalled, or given up by the client. */
@@ -30,6 +35,15 @@ export type StreamEnd = 'done' | 'cut' | 'stall' | 'closed';
 export function streamMessage(text: string, messageId: string | null): string {
   return `data: ${JSON.stringify(messageId === null ? { text } : { text, messageID: messageId })}\n\n`;
 }
+
+/** The opening message of a full answer: an empty piece. */
+export const OPENING = streamMessage('', '');
+
+/** Halfway through a full answer: a comment holding "{", an `error` event, and a message cut short. */
+export const INTERRUPTION =
+  ': ping {"t":1}\n' +
+  `event: error\ndata: ${JSON.stringify({ text: '（上游模型重试中）', code: 503 })}\n\n` +
+  'data: {"text":"重试\n\n';
 
 /** Where a write may end inside a character: after the first byte of a multi-byte character, if any. */
 function insideCharacter(bytes: Buffer): number {
@@ -49,10 +63,12 @@ export async function writeStream(raw: ServerResponse, plan: StreamPlan): Promis
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-cache',
   });
-  let carry = Buffer.alloc(0);
+  let carry = Buffer.from(plan.extras ? OPENING : '');
   const [least, most] = plan.gap;
+  const halfway = plan.extras ? Math.floor(plan.pieces.length / 2) : -1;
   for (let i = 0; i < plan.pieces.length; i++) {
     if (closed) return 'closed';
+    if (i === halfway && i > 0) carry = Buffer.concat([carry, Buffer.from(INTERRUPTION)]);
     if (plan.break !== undefined && i === plan.break.after) {
       if (plan.break.mode === 'cut') {
         // What is held back of the pieces before and half a message, then the connection breaks.

@@ -32,8 +32,19 @@ describe('assistant requests', () => {
     expect(options.cancelToken).toBeNull();
   });
 
-  test('a session id travels percent-encoded, so that it cannot change the path', () => {
-    expect(helper.deleteSession('a/../b?c', '').path).toBe('/api/assistant/v1/sessions/a%2F..%2Fb%3Fc');
+  test.each([
+    ['a/../b?c', 'a%2F..%2Fb%3Fc'],
+    // Encoded once: a "%" of the id itself is encoded too, an encoded slash is not decoded.
+    ['as/2024/07', 'as%2F2024%2F07'],
+    ['a%2Fb', 'a%252Fb'],
+  ])('the session id %j travels percent-encoded in one path segment', (id, segment) => {
+    for (const options of [
+      helper.deleteSession(id, ''),
+      helper.getSessionMessage(id, ''),
+      helper.updateSessionTitle(id, '', 't'),
+    ]) {
+      expect(options.path).toBe(`/api/assistant/v1/sessions/${segment}`);
+    }
   });
 
   test('every call gives a new record', () => {

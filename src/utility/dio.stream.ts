@@ -1,7 +1,8 @@
 /**
  * Reading a streamed answer: bytes are decoded as UTF-8 across chunk borders, the text is cut into the
- * server's messages (each some leading text and one JSON object), and each message passes the chat's
- * filter. A character or a message split by the network is thus never lost.
+ * event stream's messages at their own boundaries (lines, and the blank line that ends a message), and
+ * each message's data passes the chat's filter. A character or a message split by the network is thus
+ * never lost, and a message that is cut short or malformed is skipped alone.
  */
 
 /** Streaming UTF-8 decoder: bytes of a character split across chunks wait for the next chunk. */
@@ -64,87 +65,133 @@ export class Utf8StreamDecoder {
   }
 }
 
-/** Cuts text into messages: any leading text, then one whole JSON object (braces inside strings do not count). */
-export class StreamFramer {
-  private buffer = '';
-  private depth = 0;
-  private inString = false;
-  private escaped = false;
-  private scanned = 0;
-
-  push(text: string): string[] {
-    this.buffer += text;
-    const messages: string[] = [];
-    let start = 0;
-    for (let i = this.scanned; i < this.buffer.length; i++) {
-      const ch = this.buffer[i];
-      if (this.inString) {
-        if (this.escaped) this.escaped = false;
-        else if (ch === '\\') this.escaped = true;
-        else if (ch === '"') this.inString = false;
-      } else if (ch === '"' && this.depth > 0) {
-        this.inString = true;
-      } else if (ch === '{') {
-        this.depth++;
-      } else if (ch === '}' && this.depth > 0) {
-        this.depth--;
-        if (this.depth === 0) {
-          messages.push(this.buffer.slice(start, i + 1));
-          start = i + 1;
-        }
-      }
-    }
-    this.buffer = this.buffer.slice(start);
-    this.scanned = this.buffer.length;
-    return messages;
-  }
-
-  /** What is left when the stream ends. */
-  flush(): string[] {
-    const rest = this.buffer;
-    this.buffer = '';
-    this.scanned = 0;
-    this.depth = 0;
-    this.inString = false;
-    this.escaped = false;
-    return rest.trim() === '' ? [] : [rest];
-  }
-}
-
-/** Every text of a JSON value, keys included; null when `text` is not one JSON value. */
-function jsonTexts(text: string): string[] | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const texts: string[] = [];
-  const walk = (v: unknown) => {
-    if (typeof v === 'string') texts.push(v);
-    else if (Array.isArray(v)) v.forEach(walk);
-    else if (typeof v === 'object' && v !== null) {
-      for (const [key, inner] of Object.entries(v)) {
-        texts.push(key);
-        walk(inner);
-      }
-    }
-  };
-  walk(value);
-  return texts;
+/** One message of an event stream: its type ("message" unless an event line names another) and data. */
+export interface StreamEvent {
+  event: string;
+  data: string;
 }
 
 /**
- * The chat's filter on one message: dropped (null) when it holds an empty JSON text, a JSON text that
- * is one line break, or no "{"; else its text from the first "{". A message whose object decodes is
- * judged by its texts, so that a piece ending in a quotation mark (`"a\""`) is kept; one that does not
- * decode, by its characters (two double quotes in a row, or `"\n"`).
+ * Cuts the text of an event stream into its messages. Lines end at CR LF, LF or CR (also when the two of
+ * CR LF arrive apart); a blank line ends a message. The `data` lines of a message make its data, joined
+ * by line breaks; an event line names its type; comment lines (":") and other fields are skipped. A
+ * message without data lines gives nothing.
  */
-export function chatPiece(message: string): string | null {
-  const brace = message.indexOf('{');
+export class EventStreamFramer {
+  private line = '';
+  /** The last text ended in CR: a LF at the start of the next belongs to that line break. */
+  private afterCR = false;
+  private data: string[] = [];
+  private event = '';
+
+  push(text: string): StreamEvent[] {
+    const events: StreamEvent[] = [];
+    let start = 0;
+    if (this.afterCR && text.startsWith('\n')) start = 1;
+    this.afterCR = false;
+    const breaks = /\r\n|\r|\n/g;
+    breaks.lastIndex = start;
+    for (let m = breaks.exec(text); m !== null; m = breaks.exec(text)) {
+      // A CR at the very end may be the first half of CR LF.
+      if (m[0] === '\r' && m.index === text.length - 1) this.afterCR = true;
+      this.take(this.line + text.slice(start, m.index), events);
+      this.line = '';
+      start = m.index + m[0].length;
+    }
+    this.line += text.slice(start);
+    return events;
+  }
+
+  /** The stream has ended: a message whose blank line never came is handed out as it stands. */
+  flush(): StreamEvent[] {
+    const events: StreamEvent[] = [];
+    if (this.line !== '') this.take(this.line, events);
+    this.line = '';
+    this.afterCR = false;
+    this.take('', events);
+    return events;
+  }
+
+  private take(line: string, events: StreamEvent[]) {
+    if (line === '') {
+      if (this.data.length > 0) events.push({ event: this.event || 'message', data: this.data.join('\n') });
+      this.data = [];
+      this.event = '';
+      return;
+    }
+    if (line.startsWith(':')) return;
+    const colon = line.indexOf(':');
+    const field = colon < 0 ? line : line.slice(0, colon);
+    let value = colon < 0 ? '' : line.slice(colon + 1);
+    if (value.startsWith(' ')) value = value.slice(1);
+    if (Object.hasOwn(this.fields, field)) this.fields[field](value);
+  }
+
+  /** What the fields that count do; the others are skipped. */
+  private readonly fields: Record<string, (value: string) => void> = {
+    data: (value) => void this.data.push(value),
+    event: (value) => void (this.event = value),
+  };
+}
+
+/**
+ * The chat's filter on one message: a piece of the answer is a "message" whose data holds one JSON
+ * object, possibly after some leading text; it is handed on from its first "{". Anything else (another
+ * type of event, data without an object, an object cut short) is skipped (null). Every piece's text
+ * counts as sent: an empty text, or one that is a line break, is a piece like any other.
+ */
+export function chatPiece(message: StreamEvent): string | null {
+  if (message.event !== 'message') return null;
+  const brace = message.data.indexOf('{');
   if (brace < 0) return null;
-  const piece = message.slice(brace);
-  const texts = jsonTexts(piece);
-  if (texts === null) return message.includes('""') || message.includes('"\\n"') ? null : piece;
-  return texts.some((t) => t === '' || t === '\n') ? null : piece;
+  const piece = message.data.slice(brace);
+  try {
+    const value: unknown = JSON.parse(piece);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? piece : null;
+  } catch {
+    return null;
+  }
+}
+
+/** How much of an answer's text is kept while it has given no piece: what a non-stream answer says. */
+const HEAD_LIMIT = 4096;
+
+/**
+ * A chat answer read chunk by chunk: each chunk gives the pieces it completes. An answer that ends
+ * without a single piece was no stream (an error envelope, a page): `pieces` is then 0 and `head` holds
+ * the start of its text.
+ */
+export class ChatStreamReader {
+  private readonly decoder = new Utf8StreamDecoder();
+  private readonly framer = new EventStreamFramer();
+  /** The pieces handed out so far. */
+  pieces = 0;
+  /** The start of the answer's text, kept until the first piece. */
+  head = '';
+
+  push(chunk: Uint8Array): string[] {
+    return this.read(this.framer.push(this.keep(this.decoder.decode(chunk))));
+  }
+
+  /** The stream has ended: what its last bytes and an unfinished message give. */
+  end(): string[] {
+    const last = this.framer.push(this.keep(this.decoder.decode(new Uint8Array(0), true)));
+    return this.read([...last, ...this.framer.flush()]);
+  }
+
+  private keep(text: string): string {
+    if (this.pieces === 0 && this.head.length < HEAD_LIMIT)
+      this.head += text.slice(0, HEAD_LIMIT - this.head.length);
+    return text;
+  }
+
+  private read(events: StreamEvent[]): string[] {
+    const pieces: string[] = [];
+    for (const event of events) {
+      const piece = chatPiece(event);
+      if (piece !== null) pieces.push(piece);
+    }
+    this.pieces += pieces.length;
+    return pieces;
+  }
 }

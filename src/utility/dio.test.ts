@@ -14,7 +14,14 @@ import {
 } from '../../test/app';
 import { UtilityConfig } from './config';
 import { PageContext } from './context';
-import { CancelToken, UtilityDio, UtilityDioHttpType, UtilityDioOptions, type UtilityDioResult } from './dio';
+import {
+  CancelToken,
+  type DioFailure,
+  UtilityDio,
+  UtilityDioHttpType,
+  UtilityDioOptions,
+  type UtilityDioResult,
+} from './dio';
 import { UtilityLog } from './logger';
 import { UtilitySharedPreferences as Prefs } from './shared_preferences';
 
@@ -73,6 +80,7 @@ const routes: Record<string, Route> = {
     setTimeout(() => res.end('xt":"b"}\n'), 60);
   },
   '/stream-error': json(500, { code: 500, message: 'no stream' }),
+  '/not-a-stream': json(200, { code: 1, message: '智能助手服务暂不可用' }),
   '/stream-cut': (req, res) => {
     res.writeHead(200, { 'content-type': 'text/event-stream' });
     res.write('data: {"text":"前半"}\n\ndata: {"text":"后');
@@ -439,12 +447,33 @@ describe('submitStream', () => {
   test('messages reach the handler whole, also when the network splits a character or a message', async () => {
     const { pieces, outcome } = await stream('/stream');
     expect(outcome).toBe('done');
-    // The empty text and the lone line break are dropped, as is text without an object.
-    expect(pieces).toEqual(['{"text":"你好"}', '{"text":"a"}', '{"text":"b"}']);
+    // The empty text and the lone line break are pieces too; lines that are no data line are not.
+    expect(pieces).toEqual(['{"text":"你好"}', '{"text":""}', '{"text":"\\n"}']);
   });
 
   test('an error status reaches the error handler', async () => {
     expect((await stream('/stream-error')).outcome).toBe('error badResponse');
+  });
+
+  test('a success that is no stream reaches the error handler with what the answer said', async () => {
+    const failure = await new Promise<DioFailure>((resolve) =>
+      UtilityDio.submitStream(
+        new UtilityDioOptions({
+          method: UtilityDioHttpType.post,
+          path: '/not-a-stream',
+          responseType: 'stream',
+        }),
+        pageContext(),
+        () => undefined,
+        () => undefined,
+        resolve,
+      ),
+    );
+    expect([failure.kind, failure.response?.statusCode, failure.response?.data]).toEqual([
+      'badResponse',
+      200,
+      { code: 1, message: '智能助手服务暂不可用' },
+    ]);
   });
 
   test('a stalled stream ends with the receive time-out', async () => {

@@ -2,7 +2,7 @@ import { EnumLocalLevel } from '../enum/index';
 import { isJsonMap, toInteger } from '../model/utility';
 import type { BuildContext } from './context';
 import type { Transport, TransportResponse } from './dio.fetch';
-import { chatPiece, StreamFramer, Utf8StreamDecoder } from './dio.stream';
+import { ChatStreamReader, Utf8StreamDecoder } from './dio.stream';
 import { platformTransport } from './dio.transport';
 import { toText, UtilityLog } from './logger';
 import {
@@ -501,10 +501,10 @@ export class UtilityDio {
 
   /**
    * One request whose answer streams in. The bytes are decoded across chunk borders and cut into the
-   * server's messages; each message that passes the chat's filter reaches `onData` from its first "{".
-   * The answer ends in exactly one call of `onDone` (it ended normally) or `onError` (it failed before
-   * it began, broke off, stalled, was cancelled, or `onData` threw, which also closes the request);
-   * nothing is called once the page has gone.
+   * event stream's messages; each message that passes the chat's filter reaches `onData` from its first
+   * "{". The answer ends in exactly one call of `onDone` (it ended normally) or `onError` (it failed
+   * before it began, held no piece at all, broke off, stalled, was cancelled, or `onData` threw, which
+   * also closes the request); nothing is called once the page has gone.
    */
   static submitStream(
     options: UtilityDioOptions,
@@ -545,12 +545,10 @@ export class UtilityDio {
         );
         return;
       }
-      const decoder = new Utf8StreamDecoder();
-      const framer = new StreamFramer();
-      const deliver = (messages: string[]) => {
-        for (const message of messages) {
-          const piece = chatPiece(message);
-          if (piece === null || !live()) continue;
+      const reader = new ChatStreamReader();
+      const deliver = (pieces: string[]) => {
+        for (const piece of pieces) {
+          if (!live()) continue;
           try {
             onData(piece);
           } catch (error) {
@@ -561,10 +559,9 @@ export class UtilityDio {
       try {
         // Leaving the loop early (a failed handler) closes the request.
         if (sent.response.body !== null) {
-          for await (const chunk of sent.response.body) deliver(framer.push(decoder.decode(chunk)));
+          for await (const chunk of sent.response.body) deliver(reader.push(chunk));
         }
-        deliver(framer.push(decoder.decode(new Uint8Array(0), true)));
-        deliver(framer.flush());
+        deliver(reader.end());
       } catch (error) {
         if (error instanceof StreamHandlerFailure) {
           end(new DioFailure('unknown', `the answer's handler failed: ${String(error.cause)}`));
@@ -575,6 +572,12 @@ export class UtilityDio {
               : new DioFailure(sent.abortedBy() ?? 'connectionError', String(error)),
           );
         }
+        return;
+      }
+      if (reader.pieces === 0) {
+        // Not a stream (an error envelope, a page): a failure that carries what the answer said.
+        const answer = UtilityDio._decode({ ...sent, text: reader.head });
+        end(new DioFailure('badResponse', 'The answer held no piece of a stream.', answer));
         return;
       }
       end(null);

@@ -10,7 +10,7 @@ import { Switches, tagOf } from '../faults';
 import { hashOf, Random } from '../random';
 import { Scope, seesEverything } from '../scope';
 import type { UserRow } from '../session';
-import { bodyOf, intOf, isId, isInt, isObject } from '../validate';
+import { bodyOf, intOf, isInt, isObject } from '../validate';
 
 /** The quick questions of the session list. */
 export const TIPS: readonly { data: string; type: string; color: string }[] = [
@@ -65,6 +65,14 @@ interface SessionRow {
   ctime: number;
 }
 
+/**
+ * A session id: the demo's own ("as" and hex digits), or one of up to 64 letters, digits, "-", "_" and
+ * "/" that does not begin with "/", as other services hand out (a "/" travels encoded in one path
+ * segment).
+ */
+const SESSION_ID = /^[A-Za-z0-9_-][A-Za-z0-9_/-]{0,63}$/;
+const isSessionId = (value: unknown): value is string => typeof value === 'string' && SESSION_ID.test(value);
+
 const seconds = (ms: number) => Math.floor(ms / 1000);
 const newId = (prefix: string) => `${prefix}${crypto.randomBytes(12).toString('hex').slice(0, 23)}`;
 
@@ -82,7 +90,7 @@ function targetOf(db: DB, viewer: UserRow, value: unknown): UserRow {
 }
 
 function sessionOf(db: DB, sessionId: string, userId: string): SessionRow {
-  if (!isId(sessionId)) return refuse(W.BAD_REQUEST, '会话ID无效');
+  if (!isSessionId(sessionId)) return refuse(W.BAD_REQUEST, '会话ID无效');
   const row = db
     .prepare('SELECT * FROM assistant_sessions WHERE session_id = ? AND user_id = ?')
     .get(sessionId, userId) as SessionRow | undefined;
@@ -113,8 +121,14 @@ export function addMessage(
   return id;
 }
 
-export function createSession(db: DB, userId: string, title: string, ctime: number): SessionRow {
-  const row = { session_id: newId('as'), user_id: userId, title, ctime };
+export function createSession(
+  db: DB,
+  userId: string,
+  title: string,
+  ctime: number,
+  sessionId = newId('as'),
+): SessionRow {
+  const row = { session_id: sessionId, user_id: userId, title, ctime };
   db.prepare('INSERT INTO assistant_sessions (session_id, user_id, title, ctime) VALUES (?, ?, ?, ?)').run(
     row.session_id,
     row.user_id,
@@ -158,7 +172,7 @@ function readChat(db: DB, request: FastifyRequest): ChatRequest | { status: numb
   if (!valid || last === undefined || last.role !== 'user')
     return { status: 400, message: 'messages 必须以用户的问题结尾' };
   if ((last.content as string).length > MAX_QUESTION) return { status: 400, message: '问题过长' };
-  if (typeof session_id !== 'string' || !isId(session_id)) return { status: 400, message: '会话ID无效' };
+  if (!isSessionId(session_id)) return { status: 400, message: '会话ID无效' };
   const session = db
     .prepare('SELECT * FROM assistant_sessions WHERE session_id = ? AND user_id = ?')
     .get(session_id, user_id) as SessionRow | undefined;
@@ -257,6 +271,7 @@ export function registerAssistant(app: FastifyInstance, db: DB) {
       gap: pace === undefined ? [20, 60] : [pace.gap_ms ?? 5, pace.gap_ms ?? 5],
       seed,
       break: streamBreak,
+      extras: pace === undefined,
     });
     // Only an answer sent whole joins the history.
     if (end === 'done')
@@ -295,15 +310,16 @@ function registerAssistantControl(
     paces.add(request.body, tagOf(request));
     return { ok: true };
   });
-  // A session of the account's own with a history of `messages` messages.
-  app.post<{ Body: { user_name: string; title: string; messages: number } }>(
+  // A session of the account's own with a history of `messages` messages, under `session_id` when given.
+  app.post<{ Body: { user_name: string; title: string; messages: number; session_id?: string } }>(
     '/__demo/assistant/sessions',
     async (request, reply) => {
       const user = accountOf(request.body?.user_name, reply);
       if (user === undefined) return reply;
-      const { title = '长会话', messages = 0 } = request.body;
+      const { title = '长会话', messages = 0, session_id } = request.body;
+      if (session_id !== undefined && !isSessionId(session_id)) return fail(reply, 400, '会话ID无效');
       const start = seconds(Date.now()) - messages * 60;
-      const session = createSession(db, user.user_id, String(title), start);
+      const session = createSession(db, user.user_id, String(title), start, session_id);
       db.transaction(() => {
         for (let i = 0; i < messages; i++) {
           const role = i % 2 === 0 ? 'user' : 'assistant';

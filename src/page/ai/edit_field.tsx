@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb, useHalvoTheme } from '../../theme';
+import { readableOn } from './colors';
 
 export function AiEditField({
   value,
@@ -61,7 +62,9 @@ export function AiEditField({
             {error ? errorText : ''}
           </Text>
           {maxLength !== undefined ? (
-            <Text style={[styles.helper, { color: argb(field.hint) }]}>{`${value.length}/${maxLength}`}</Text>
+            <Text style={[styles.helper, { color: argb(readableOn(field.hint, theme.halvo.background)) }]}>
+              {`${value.length}/${maxLength}`}
+            </Text>
           ) : null}
         </View>
       ) : null}

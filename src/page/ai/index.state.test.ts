@@ -88,19 +88,19 @@ const sessionOf = (page: ReactElement) => (page.props as { session: ModelSession
 describe('asking', () => {
   test('a typed question, trimmed, creates a session titled with it and opens it; the field empties', async () => {
     const state = await loaded();
-    state._sendText = '  哪个节点最忙？ ';
+    state._sendTextController.text = '  哪个节点最忙？ ';
     state._eventTextFeildSubmit();
     await settled(state);
     expect(HalvoPages.nameOf(pushed[0].type)).toBe('PageAiSession');
     expect(sessionOf(pushed[0]).title).toBe('哪个节点最忙？');
     expect(sessionOf(pushed[0]).session_id).not.toBe('');
     expect(state._session).toBe(sessionOf(pushed[0]));
-    expect(state._sendText).toBe('');
+    expect(state._sendTextController.text).toBe('');
   });
 
   test('blanks alone are refused with "请输入您的问题。"; a quick question goes as it is, even empty', async () => {
     const state = await loaded();
-    state._sendText = '   ';
+    state._sendTextController.text = '   ';
     state._eventTextFeildSubmit();
     expect(snackBarMessenger.snapshot()?.text).toBe('请输入您的问题。');
     expect(state.loading).toBe(false);
@@ -112,18 +112,18 @@ describe('asking', () => {
   test('a refused create shows the warning, keeps the question and opens nothing', async () => {
     StoreUser.setUserId('');
     const state = await loaded();
-    state._sendText = '问题';
+    state._sendTextController.text = '问题';
     state._eventTextFeildSubmit();
     await settled(state);
     expect(snackBarMessenger.snapshot()?.text).toContain('user_id');
-    expect(state._sendText).toBe('问题');
+    expect(state._sendTextController.text).toBe('问题');
     expect(pushed).toEqual([]);
   });
 });
 
 test('delete: a success closes the dialog and the reloaded list lacks the session; a refusal keeps the dialog', async () => {
   const state = await loaded();
-  state._sendText = '待删除的会话';
+  state._sendTextController.text = '待删除的会话';
   state._eventTextFeildSubmit();
   await settled(state);
   const session = sessionOf(pushed[0]);

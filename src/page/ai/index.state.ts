@@ -6,6 +6,7 @@
  */
 import { createElement } from 'react';
 
+import { TextEditingController } from '../../components/picker';
 import type { RefreshController } from '../../layout';
 import { HalvoLayoutUtility, type HalvoOverlayContext } from '../../layout.utility';
 import { ModelSessionList, ModelTipsList } from '../../model/assistant';
@@ -26,8 +27,8 @@ export function _readItems<T>(data: unknown, read: (value: unknown) => T): T[] {
 
 export class _PageAi extends PageState {
   config: StoreConfigModelAi;
-  /** The question field's text. */
-  _sendText = '';
+  /** The question field. */
+  readonly _sendTextController = new TextEditingController();
   _sessionList: ModelSessionList[] = [];
   /** The session created last. */
   _session = new ModelSessionList();
@@ -76,7 +77,7 @@ export class _PageAi extends PageState {
 
   /** The send button and the keyboard's send key. */
   _eventTextFeildSubmit = (): void => {
-    const text = this._sendText.trim();
+    const text = this._sendTextController.text.trim();
     if (text === '') {
       HalvoLayoutUtility.showSnackBarWarning(this.context, '请输入您的问题。');
       return;
@@ -93,10 +94,8 @@ export class _PageAi extends PageState {
       new UtilityDioHelperAssistant().createSession(title, assistantUserId(this.config)),
       (results) => {
         const session = ModelSessionList.fromDynamic(results[0].result.data);
-        this.setState(() => {
-          this._sendText = '';
-          this._session = session;
-        });
+        this._sendTextController.clear();
+        this.setState(() => (this._session = session));
         this._open(createElement(PageAiSession, { session }));
       },
     );
@@ -142,16 +141,16 @@ export class _PageAi extends PageState {
     showDeleteSessionDialog(this.context, session.title, (close) => this._apiDeleteSesstion(session, close));
   }
 
-  /** Deletes a session; on success the dialog closes and the list reloads. Dropped while busy. */
-  _apiDeleteSesstion(session: ModelSessionList, close: () => void): void {
-    let deleted = false;
-    this.request(
+  /**
+   * Deletes a session; on success the dialog closes and the list reloads. Dropped while busy; the
+   * dialog is busy until the answer has come.
+   */
+  async _apiDeleteSesstion(session: ModelSessionList, close: () => void): Promise<void> {
+    const deleted = await this.requestAsync(
       new UtilityDioHelperAssistant().deleteSession(session.session_id, assistantUserId(this.config)),
-      () => {
-        deleted = true;
-        close();
-      },
-      { callback: () => deleted && this._init() },
     );
+    if (deleted === null) return;
+    close();
+    this._init();
   }
 }

@@ -90,9 +90,7 @@ export function TipCards({
                 color={argb(tipColor(tip, theme.halvo.primary))}
               />
             </View>
-            <Text numberOfLines={3} style={[styles.text, { color: argb(theme.halvo.text) }]}>
-              {tip.data}
-            </Text>
+            <Text style={[styles.text, { color: argb(theme.halvo.text) }]}>{tip.data}</Text>
           </HalvoTouchable>
         );
       })}
@@ -102,6 +100,7 @@ export function TipCards({
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 12 },
-  card: { height: 100, padding: 12, borderWidth: StyleSheet.hairlineWidth, alignItems: 'flex-start' },
+  // At least 100 high; a question that takes more lines (large text) makes its card grow.
+  card: { minHeight: 100, padding: 12, borderWidth: StyleSheet.hairlineWidth, alignItems: 'flex-start' },
   text: { fontSize: 12, lineHeight: 18, marginTop: 10 },
 });

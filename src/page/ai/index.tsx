@@ -1,13 +1,17 @@
 /**
  * The assistant's tab: the header picture, the quick questions, the sessions of the assistant's target
- * user, and the question bar that starts a new session.
+ * user, and the question bar that starts a new session. The sessions are a virtualised list (every
+ * question makes one, and the service sends them all), whose header holds the picture and the tips.
  */
-import { Image, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../layout.column';
 import { HalvoLayout } from '../../layout';
 import { HalvoLayoutUtility, SECTION_TITLE_PADDING } from '../../layout.utility';
+import type { ModelSessionList } from '../../model/assistant';
 import { useAfterFirstFrame, usePageState } from '../../utility/page_state';
+import { SessionRow } from './index.sessions';
 import { _PageAi } from './index.state';
 import { TipCards } from './index.tips';
 import { AiSendBar } from './send_bar';
@@ -21,20 +25,25 @@ export function PageAi() {
   const { context, loading } = state;
   const { width } = useScreenSize();
   const pictureHeight = Math.min(160, width / PICTURE_RATIO);
+  const sessions = state._sessionList;
+  const last = sessions.length - 1;
 
-  const rows = state._sessionList.map((session, i) => (
-    <View key={i}>
-      {HalvoLayoutUtility.widgetCustomItem(context, {
-        titleText: session.title,
-        disabled: loading,
-        onTap: () => state._eventSessionListTap(session),
-        onLongPress: () => state._eventSessionListLongTap(session),
-        testID: `session-${i}`,
-      })}
-    </View>
-  ));
+  const renderSession = useCallback(
+    ({ item, index }: ListRenderItemInfo<ModelSessionList>) => (
+      <SessionRow
+        context={state.context}
+        session={item}
+        index={index}
+        last={index === last}
+        disabled={loading}
+        onTap={state._eventSessionListTap}
+        onLongPress={state._eventSessionListLongTap}
+      />
+    ),
+    [state, loading, last],
+  );
 
-  const body = (
+  const header = (
     <View>
       <Image
         source={PICTURE}
@@ -49,13 +58,9 @@ export function PageAi() {
           <TipCards tips={state._tipsList} disabled={loading} onTap={state._eventTipTap} />
         </>
       ) : null}
-      {state._sessionList.length > 0 ? (
-        <>
-          {HalvoLayoutUtility.widgetCustomTitle(context, '会话列表', SECTION_TITLE_PADDING)}
-          {HalvoLayoutUtility.widgetCustomCard(context, { items: rows })}
-        </>
-      ) : null}
-      <View style={styles.gap60} />
+      {sessions.length > 0
+        ? HalvoLayoutUtility.widgetCustomTitle(context, '会话列表', SECTION_TITLE_PADDING)
+        : null}
     </View>
   );
 
@@ -73,7 +78,25 @@ export function PageAi() {
           loading,
         }),
       ]}
-      body={body}
+      scrollView={(props, lead) => (
+        <FlatList<ModelSessionList>
+          {...props}
+          ref={props.ref as never}
+          testID="session-list"
+          data={sessions}
+          keyExtractor={(session, index) => `${index}:${session.session_id}`}
+          renderItem={renderSession}
+          // Two screens of rows beyond the one in view, so that the list settles soon after it loads.
+          windowSize={5}
+          ListHeaderComponent={
+            <>
+              {lead}
+              {header}
+            </>
+          }
+          ListFooterComponent={<View style={styles.gap60} />}
+        />
+      )}
       bottom={
         <AiSendBar
           owner={state}

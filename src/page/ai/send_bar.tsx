@@ -1,18 +1,21 @@
 /**
  * The question bar at the bottom of the session list and the chat page: a strip in the card colour with a
  * faint shadow, one line to type the question, and its buttons at the end (spinners while busy).
+ * The question's text lives in its controller, which only the bar follows: a keystroke redraws the bar,
+ * not the page under it.
  */
-import { type RefObject, useState } from 'react';
+import { type RefObject, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import type { TextEditingController } from '../../components/picker';
 import { useScreenSize } from '../../layout.column';
 import { HalvoFadingCircle, HalvoIcon, type HalvoIconData, HalvoTouchable } from '../../layout.utility';
 import { argb, RED, useHalvoTheme, withOpacity } from '../../theme';
 import type { PageState } from '../../utility/page_state';
 
-/** The page state behind the bar: the question's text and its submit. */
+/** The page state behind the bar: the question field's controller and its submit. */
 export interface SendBarOwner extends PageState {
-  _sendText: string;
+  _sendTextController: TextEditingController;
   _eventTextFeildSubmit: () => void;
 }
 
@@ -40,6 +43,8 @@ export function AiSendBar({
   const theme = useHalvoTheme();
   const { width } = useScreenSize();
   const { loading } = owner;
+  const controller = owner._sendTextController;
+  const value = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const [focused, setFocused] = useState(false);
   const text = theme.halvo.text;
   const outline = error ? RED : focused ? theme.halvo.primary : 0x00000000;
@@ -65,8 +70,8 @@ export function AiSendBar({
       >
         <TextInput
           ref={inputRef}
-          value={owner._sendText}
-          onChangeText={(text) => owner.setState(() => (owner._sendText = text))}
+          value={value}
+          onChangeText={(text) => controller.setText(text)}
           onSubmitEditing={owner._eventTextFeildSubmit}
           submitBehavior="submit"
           returnKeyType="send"
@@ -113,7 +118,15 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     height: 44,
   },
-  input: { flex: 1, height: 42, fontSize: 14, paddingVertical: 0, outlineStyle: 'none' } as object,
+  // A field may shrink below its natural width, so that the buttons stay on a narrow screen.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 42,
+    fontSize: 14,
+    paddingVertical: 0,
+    outlineStyle: 'none',
+  } as object,
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
 });

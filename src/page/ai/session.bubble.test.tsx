@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { freshLaunch } from '../../../test/app';
@@ -18,7 +18,7 @@ test.each([
   expect(_shownText(message)).toBe(shown);
 });
 
-function rows(messages: ModelSessionMessage[], { loading = false } = {}) {
+function rows(messages: ModelSessionMessage[], { loading = false, failed = [] as number[] } = {}) {
   const answer = new ChangeNotifier();
   const renders = messages.map(() => 0);
   const context = new PageContext();
@@ -34,6 +34,7 @@ function rows(messages: ModelSessionMessage[], { loading = false } = {}) {
             resend={message.role === 'user' && i >= last - 1}
             loading={loading}
             receiving={loading && i === last}
+            failed={failed.includes(i)}
             answer={answer}
             avatarUrl=""
             onResend={onResend}
@@ -64,6 +65,20 @@ test('after a failed answer both questions offer to be sent again; a busy page s
   });
   expect(screen.queryAllByLabelText('重新发送')).toHaveLength(0);
   expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+});
+
+test('only a question whose answer failed carries the failed mark; it can be sent again', () => {
+  const { onResend } = rows(
+    [
+      new ModelSessionMessage(0, 'user', '一'),
+      new ModelSessionMessage(0, 'assistant', '答一'),
+      new ModelSessionMessage(0, 'user', '二'),
+    ],
+    { failed: [2] },
+  );
+  expect(screen.getAllByLabelText('发送失败')).toHaveLength(1);
+  fireEvent.press(screen.getByLabelText('重新发送'));
+  expect(onResend).toHaveBeenCalledWith('二');
 });
 
 test('a piece redraws the answer being received and no other row', () => {

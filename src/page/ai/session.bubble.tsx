@@ -1,11 +1,12 @@
 /**
  * One message of the conversation: the bubble with its text and, under it, its time (and the resend
- * control under the last two questions). A row is drawn again only when its own props change; the
- * answer being received also follows `answer`, so that its pieces redraw that row alone.
+ * control under the last two questions, and the failed mark under a question whose answer failed). A
+ * row is drawn again only when its own props change; the answer being received also follows `answer`,
+ * so that its pieces redraw that row alone.
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { HalvoFadingCircle, HalvoLayoutUtility, HalvoTouchable } from '../../layout.utility';
 import type { ModelSessionMessage } from '../../model/assistant';
@@ -13,6 +14,7 @@ import { type ChangeNotifier, useListen } from '../../store/notifier';
 import { argb, useHalvoTheme, withOpacity } from '../../theme';
 import type { BuildContext } from '../../utility/context';
 import { UtilityTime } from '../../utility/time';
+import { faintText } from './colors';
 
 /** The text a bubble shows: the message without its first line break (the stored text keeps it). */
 export function _shownText(message: string): string {
@@ -28,6 +30,8 @@ export interface MessageRowProps {
   loading: boolean;
   /** The answer being received: the row follows `answer`. */
   receiving: boolean;
+  /** A question whose answer failed. */
+  failed: boolean;
   answer: ChangeNotifier;
   avatarUrl: string;
   onResend: (text: string) => void;
@@ -55,6 +59,16 @@ function ResendControl({ loading, onPress }: { loading: boolean; onPress: () => 
   );
 }
 
+/** The mark of a question whose answer failed. */
+function FailedMark() {
+  const theme = useHalvoTheme();
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel="发送失败" style={styles.failed}>
+      <FontAwesome5 name="times-circle" solid size={12} color={argb(theme.halvo.red)} />
+    </View>
+  );
+}
+
 function Bubble({ text, user }: { text: string; user: boolean }) {
   const theme = useHalvoTheme();
   const card = theme.halvo.card;
@@ -75,11 +89,11 @@ function Bubble({ text, user }: { text: string; user: boolean }) {
 }
 
 function MessageRowView(props: MessageRowProps) {
-  const { context, message, resend, loading, receiving, answer, avatarUrl, onResend } = props;
+  const { context, message, resend, loading, receiving, failed, answer, avatarUrl, onResend } = props;
   // Only the answer being received listens; its text is read from the record, which grows in place.
   useListen(...(receiving ? [answer] : []));
   const theme = useHalvoTheme();
-  const timeColor = argb(withOpacity(theme.halvo.text, 0.5));
+  const timeColor = argb(faintText(theme, theme.halvo.background));
   const time = (
     <Text style={[styles.time, { color: timeColor }]}>{UtilityTime.toLocalString(message.ctime)}</Text>
   );
@@ -89,6 +103,7 @@ function MessageRowView(props: MessageRowProps) {
         <View style={styles.userColumn}>
           <Bubble text={message.message} user />
           <View style={styles.timeLine}>
+            {failed ? <FailedMark /> : null}
             {time}
             {resend ? <ResendControl loading={loading} onPress={() => onResend(message.message)} /> : null}
           </View>
@@ -131,10 +146,12 @@ const styles = StyleSheet.create({
   },
   start: { alignSelf: 'flex-start' },
   end: { alignSelf: 'flex-end' },
-  text: { fontSize: 14, lineHeight: 21 },
+  // A long word (a domain name) breaks rather than push the bubble off a narrow screen.
+  text: { fontSize: 14, lineHeight: 21, wordBreak: 'break-word' } as TextStyle,
   timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, minHeight: 24 },
   time: { fontSize: 12 },
   gap8: { width: 8 },
   resend: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   resendBusy: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  failed: { marginRight: 6 },
 });

@@ -1,9 +1,10 @@
-import { assistantDemo, createSession, demoGet, settled, until } from '../../../test/assistant';
+import { assistantDemo, createSession, demoGet, demoSend, settled, until } from '../../../test/assistant';
 import { nodeTransport } from '../../../test/node_transport';
 import { ScrollController } from '../../layout';
 import { HalvoLayoutUtility, snackBarMessenger } from '../../layout.utility';
 import { ModelSessionList, ModelSessionMessage } from '../../model/assistant';
 import { HalvoRouters } from '../../routers';
+import { StoreAuth } from '../../store/auth';
 import { StoreConfigHelper, StoreConfigModelAi } from '../../store/config';
 import { UtilityDio } from '../../utility/dio';
 import { _chatBody, _PageAiSessionState } from './session.state';
@@ -70,7 +71,7 @@ describe('questions', () => {
     await pace(3, 2);
     const { state } = open(session);
     await until(() => state._messages.length === 2 && !state.loading);
-    state._sendText = '  第二问  ';
+    state._sendTextController.text = '  第二问  ';
     state._eventTextFeildSubmit();
     await until(() => state._messages.length === 4 && !state.loading);
     const sent = chats[1].messages as { role: string; content: string; timestamp: number }[];
@@ -80,13 +81,13 @@ describe('questions', () => {
       ['user', '第二问'],
     ]);
     // The question field empties once the answer has ended.
-    expect(state._sendText).toBe('');
+    expect(state._sendTextController.text).toBe('');
     state.dispose();
   });
 
   test('a question of blanks only is refused with a warning and sends nothing', () => {
     const state = new _PageAiSessionState(new ModelSessionList('t', 's'), new ScrollController());
-    state._sendText = '   ';
+    state._sendTextController.text = '   ';
     state._eventTextFeildSubmit();
     expect(snackBarMessenger.snapshot()?.text).toBe('请输入您的问题。');
     expect(state.loading).toBe(false);
@@ -124,6 +125,14 @@ describe('failures', () => {
     const { state } = open(session);
     await until(() => chats.length === 1 && !state.loading && state._messages.length >= 1);
     expect(state._messages).toHaveLength(kept);
+    expect(state.isFailed(state._messages[0])).toBe(true);
+    expect(snackBarMessenger.snapshot()?.text).toBe(
+      {
+        fail: '智能助手服务暂不可用',
+        cut: '【400】无效响应结果、未知响应错误。',
+        stall: '【408】接收超时（300 秒）',
+      }[mode],
+    );
     // The pieces of the long answer are "数据0，" and so on: three of them arrived.
     if (mode !== 'fail') expect(state._messages[1].message).toBe('数据0，数据1，数据2，');
     // Resend: the question again, with the whole conversation.
@@ -133,6 +142,58 @@ describe('failures', () => {
     expect(state._messages[state._messages.length - 1].role).toBe('assistant');
     state.dispose();
   });
+
+  const CHAT = '/api/assistant/v1/chat/agent';
+  test.each<[string, (session: ModelSessionList) => Promise<unknown>, string]>([
+    [
+      'a 401',
+      () => env.demo.control('POST', '/__demo/faults', { path: CHAT, status: 401, times: 1 }),
+      '【401】当前会话已丢失。会话已失效，请重新登录',
+    ],
+    [
+      'a 503',
+      () => env.demo.control('POST', '/__demo/faults', { path: CHAT, status: 503, times: 1 }),
+      '【503】服务未启动。服务暂不可用',
+    ],
+    [
+      'a 500',
+      () => env.demo.control('POST', '/__demo/assistant/faults', { mode: 'fail', times: 1 }),
+      '智能助手服务暂不可用',
+    ],
+    [
+      'a 404 (the session has gone)',
+      (session) =>
+        demoSend('DELETE', `/api/assistant/v1/sessions/${session.session_id}`, env.cookies, {
+          user_id: env.userId,
+        }),
+      '【404】接口不存在。会话不存在',
+    ],
+    [
+      'a success that is no stream',
+      () =>
+        env.demo.control('POST', '/__demo/faults', { path: CHAT, code: 10001, text: '模型繁忙', times: 1 }),
+      '模型繁忙',
+    ],
+  ])(
+    'a question answered by %s says so: its snack bar, the mark on the question, the text kept in the field',
+    async (_, fault, text) => {
+      const session = await newSession('先问一句');
+      await pace(2);
+      const { state } = open(session);
+      await until(() => state._messages.length === 2 && !state.loading);
+      await fault(session);
+      state._sendTextController.text = '第二问';
+      state._eventTextFeildSubmit();
+      await until(() => chats.length === 2 && !state.loading);
+      expect(snackBarMessenger.snapshot()?.text).toBe(text);
+      expect(state._messages.map((m) => m.role)).toEqual(['user', 'assistant', 'user']);
+      expect(state._messages.map((m) => state.isFailed(m))).toEqual([false, false, true]);
+      expect(state._sendTextController.text).toBe('第二问');
+      // A refused chat ends no session.
+      expect(StoreAuth.auth_login_cookie).toEqual(env.cookies);
+      state.dispose();
+    },
+  );
 
   test('a failed history load shows the snack bar, keeps the page idle and sends nothing', async () => {
     const session = await newSession('历史');
@@ -260,10 +321,31 @@ test('the target user of the settings is the one whose history and answers are a
   state.dispose();
 });
 
-test('the delete dialog deletes the session and closes the page; a refusal leaves the dialog open', async () => {
+test('a session whose id holds "/" loads its history and can be deleted', async () => {
+  const session_id = `as/${Date.now()}/1`;
+  await env.demo.control('POST', '/__demo/assistant/sessions', {
+    user_name: 'admin',
+    title: '斜杠',
+    messages: 2,
+    session_id,
+  });
+  const { state } = open(new ModelSessionList('斜杠', session_id));
+  await settled(state);
+  expect(state._messages.map((m) => m.role)).toEqual(['user', 'assistant']);
+  jest.spyOn(HalvoLayoutUtility, 'showSimpleDialog').mockImplementation((_c, _children, _color, confirm) => {
+    void confirm(() => undefined);
+    return Promise.resolve(null);
+  });
+  const pop = jest.spyOn(HalvoRouters, 'pop').mockImplementation(() => undefined);
+  state._showDelete();
+  await until(() => pop.mock.calls.length === 1);
+  expect(await stored(new ModelSessionList('', encodeURIComponent(session_id)))).toBe('');
+});
+
+test('the delete dialog deletes the session once and closes the page; a refusal leaves the dialog open', async () => {
   const session = await newSession('删');
   const state = new _PageAiSessionState(session, new ScrollController());
-  let confirm: (close: () => void) => void = () => undefined;
+  let confirm: (close: () => void) => unknown = () => undefined;
   jest
     .spyOn(HalvoLayoutUtility, 'showSimpleDialog')
     .mockImplementation((_c, _children, _color, onConfirm) => {
@@ -272,10 +354,19 @@ test('the delete dialog deletes the session and closes the page; a refusal leave
     });
   const pop = jest.spyOn(HalvoRouters, 'pop').mockImplementation(() => undefined);
   const close = jest.fn();
+  const deletes = jest.fn();
+  UtilityDio.transport = (request) => {
+    if (request.method === 'DELETE') deletes();
+    return nodeTransport(request);
+  };
   state._showDelete();
+  // A second "确定" while the first runs sends nothing; the dialog waits for the answer.
+  const pending = confirm(close);
   confirm(close);
+  expect(pending).toBeInstanceOf(Promise);
+  await pending;
   await until(() => pop.mock.calls.length === 1);
-  expect(close).toHaveBeenCalledTimes(1);
+  expect([deletes.mock.calls.length, close.mock.calls.length]).toEqual([1, 1]);
   confirm(close);
   await until(() => snackBarMessenger.snapshot() !== null);
   expect(snackBarMessenger.snapshot()?.text).toBe('会话不存在');

@@ -1,10 +1,13 @@
 /**
  * The chat page's state: the session's conversation, its history load, and the question whose answer
- * streams in piece by piece. One busy flag covers both requests. The growing answer is told to its own
- * bubble through `answer`, so that a piece redraws that bubble only, not the whole conversation.
+ * streams in piece by piece. One busy flag covers both requests and the delete. The growing answer is
+ * told to its own bubble through `answer`, so that a piece redraws that bubble only, not the whole
+ * conversation. A question whose answer failed says so: a snack bar with the failure, and a mark on the
+ * question, which can be sent again.
  */
 import { createElement } from 'react';
 
+import { TextEditingController } from '../../components/picker';
 import type { ScrollController } from '../../layout';
 import { HalvoLayoutUtility } from '../../layout.utility';
 import { ModelMessageResponse, ModelSessionList, ModelSessionMessage } from '../../model/assistant';
@@ -14,7 +17,13 @@ import { PageAiSessionEditTitle } from '../../pages';
 import { HalvoRouters } from '../../routers';
 import type { StoreConfigModelAi } from '../../store/config';
 import { ChangeNotifier } from '../../store/notifier';
-import { CancelToken, UtilityDio, UtilityDioHttpType, UtilityDioOptions } from '../../utility/dio';
+import {
+  CancelToken,
+  type DioFailure,
+  UtilityDio,
+  UtilityDioHttpType,
+  UtilityDioOptions,
+} from '../../utility/dio';
 import { UtilityDioHelperAssistant } from '../../utility/dio.helper.assistant';
 import { UtilityDioHelperMain } from '../../utility/dio.helper.main';
 import { UtilityLog } from '../../utility/logger';
@@ -62,8 +71,10 @@ export class _PageAiSessionState extends PageState {
   _messages: ModelSessionMessage[] = [];
   /** Carried by every chat request of the page; cancelled when the page goes. */
   _cancelToken = new CancelToken();
-  /** The question field's text. */
-  _sendText = '';
+  /** The question field. */
+  readonly _sendTextController = new TextEditingController();
+  /** The questions whose answer failed (before it began or part way). */
+  _failed: ReadonlySet<ModelSessionMessage> = new Set();
   /** Told whenever the answer being received grows. */
   readonly answer = new ChangeNotifier();
   /** The view follows the end of the conversation while the user has not scrolled up. */
@@ -95,6 +106,11 @@ export class _PageAiSessionState extends PageState {
     this._apiGetData();
   }
 
+  /** Whether the answer to this question failed. */
+  isFailed(message: ModelSessionMessage): boolean {
+    return this._failed.has(message);
+  }
+
   /** The first action: the settings and the history afresh. */
   reload = (): void => {
     if (this.loading) return;
@@ -117,6 +133,7 @@ export class _PageAiSessionState extends PageState {
         this.setState(() => {
           this._userInfo = info;
           this._messages = messages;
+          this._failed = new Set();
         });
         loaded = true;
       },
@@ -131,7 +148,7 @@ export class _PageAiSessionState extends PageState {
 
   /** The send button and the keyboard's send key. */
   _eventTextFeildSubmit = (): void => {
-    const text = this._sendText.trim();
+    const text = this._sendTextController.text.trim();
     if (text === '') {
       HalvoLayoutUtility.showSnackBarWarning(this.context, '请输入您的问题。');
       return;
@@ -143,9 +160,10 @@ export class _PageAiSessionState extends PageState {
   _apiSendMessage = (text: string): void => {
     if (this.loading) return;
     const userId = assistantUserId(this.config);
+    const question = new ModelSessionMessage(Date.now(), 'user', text);
     this.setState(() => {
       this.loading = true;
-      this._messages = [...this._messages, new ModelSessionMessage(Date.now(), 'user', text)];
+      this._messages = [...this._messages, question];
     });
     const sent = this._messages.length;
     const options = new UtilityDioOptions({
@@ -158,22 +176,33 @@ export class _PageAiSessionState extends PageState {
     this._layoutScrollToBottom();
     // The busy flag is cleared once, by whichever of the two ends comes.
     let ended = false;
-    const end = (done: boolean) => {
+    const end = (failure: DioFailure | null) => {
       if (ended) return;
       ended = true;
+      if (failure === null) this._sendTextController.clear();
       this.setState(() => {
-        if (done) this._sendText = '';
+        if (failure !== null) this._failed = new Set([...this._failed, question]);
         this.loading = false;
       });
+      if (failure !== null) this._showFailure(options, failure);
     };
     UtilityDio.submitStream(
       options,
       this.context,
-      () => end(true),
+      () => end(null),
       (piece) => this._onPiece(piece, sent),
-      () => end(false),
+      end,
     );
   };
+
+  /**
+   * The failure of a chat answer in the client's error snack bar: the service's message, or the text of
+   * the status or the kind of failure. A refused chat does not end the session.
+   */
+  private _showFailure(options: UtilityDioOptions, failure: DioFailure): void {
+    const result = UtilityDio._getDioFailed(null, options, failure);
+    UtilityDio.dioResult(this.context, [result], () => undefined);
+  }
 
   /** One piece of the answer: the first makes the answer's message, every one grows it. */
   _onPiece(piece: string, sent: number): void {
@@ -223,19 +252,20 @@ export class _PageAiSessionState extends PageState {
     return this.following;
   }
 
-  /** The trash action: asks, then deletes the session and closes the page; each "确定" sends again. */
+  /**
+   * The trash action: asks, then deletes the session and closes the page. "确定" acts once: the dialog
+   * is busy until the answer has come, and a refusal leaves it open to try again.
+   */
   _showDelete = (): void => {
     const context = this.context;
     const userId = assistantUserId(this.config);
-    showDeleteSessionDialog(context, this._session.title, (close) => {
-      this.request(
+    showDeleteSessionDialog(context, this._session.title, async (close) => {
+      const deleted = await this.requestAsync(
         new UtilityDioHelperAssistant().deleteSession(this._session.session_id, userId),
-        () => {
-          close();
-          HalvoRouters.pop(context);
-        },
-        { guard: false },
       );
+      if (deleted === null) return;
+      close();
+      HalvoRouters.pop(context);
     });
   };
 

@@ -50,6 +50,7 @@ export function PageAiSession({ session }: { session: ModelSessionList }) {
             resend={resend}
             loading={resend && loading}
             receiving={loading && i === last && message.role === 'assistant'}
+            failed={state.isFailed(message)}
             answer={state.answer}
             avatarUrl={state._userInfo.avatar_url}
             onResend={state._apiSendMessage}

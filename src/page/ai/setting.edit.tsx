@@ -5,6 +5,7 @@ import { HalvoLayout } from '../../layout';
 import { HalvoTouchable } from '../../layout.utility';
 import { argb, useHalvoTheme, withOpacity } from '../../theme';
 import { usePageState } from '../../utility/page_state';
+import { faintText } from './colors';
 import { AiEditField } from './edit_field';
 import { _PageAiSettingEditTextState, type AiSettingType, REMARKS } from './setting.edit.state';
 
@@ -39,7 +40,7 @@ export function PageAiSettingEditText({ type }: { type: AiSettingType }) {
             keyboardType={type === 0 ? 'default' : type === 1 ? 'number-pad' : 'decimal-pad'}
             errorText={state._errorText}
           />
-          <Text style={[styles.remark, { color: argb(withOpacity(onSurface, 0.5)) }]}>
+          <Text style={[styles.remark, { color: argb(faintText(theme, theme.halvo.background)) }]}>
             {REMARKS[type].join('\n')}
           </Text>
         </View>

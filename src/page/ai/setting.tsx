@@ -3,7 +3,7 @@
  * diversity, the data precision, the model and the chain, and "重置".
  */
 import { createElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { ComponentAssetsPicker, ComponentAssetsPickerSource } from '../../components/assets_picker';
 import {
@@ -20,6 +20,7 @@ import { HalvoRouters } from '../../routers';
 import { decimalText, StoreConfig } from '../../store/config';
 import { useListen } from '../../store/notifier';
 import { argb, useHalvoTheme, withOpacity } from '../../theme';
+import { faintText } from './colors';
 import { useAfterFirstFrame, usePageState } from '../../utility/page_state';
 import { _PageAiSettingState, CHAINS, MODELS, userLabel } from './setting.state';
 
@@ -31,7 +32,7 @@ export function PageAiSetting() {
   const { context } = state;
   const theme = useHalvoTheme();
   const config = state.config;
-  const faint = { color: argb(withOpacity(theme.halvo.onSurface, 0.5)) };
+  const faint = { color: argb(faintText(theme, theme.halvo.card.background)) };
 
   const edit = (type: 0 | 1 | 2) => () =>
     HalvoRouters.push(context, createElement(PageAiSettingEditText, { type }));
@@ -41,7 +42,7 @@ export function PageAiSetting() {
         titleText: title,
         titleBoxStyle: styles.rowTitle,
         suffix: [
-          <Text key="value" numberOfLines={1} style={[styles.value, faint]}>
+          <Text key="value" style={[styles.value, faint]}>
             {value}
           </Text>,
         ],
@@ -107,7 +108,7 @@ export function PageAiSetting() {
           onPress={state._reset}
           overlay={withOpacity(0xffffffff, 0.2)}
           radius={20}
-          style={[styles.resetButton, { backgroundColor: theme.colors.primary }]}
+          style={[styles.resetButton, { backgroundColor: argb(theme.halvo.primaryFill) }]}
           accessibilityLabel="重置"
         >
           <Text style={styles.resetText}>重置</Text>
@@ -121,7 +122,8 @@ export function PageAiSetting() {
 
 const styles = StyleSheet.create({
   rowTitle: { width: 96 },
-  value: { flex: 1, fontSize: 14, textAlign: 'right' },
+  // A value wraps rather than being cut (a long address on a narrow screen).
+  value: { flex: 1, fontSize: 14, textAlign: 'right', wordBreak: 'break-word' } as TextStyle,
   reset: { paddingHorizontal: 12, paddingVertical: 12 },
   resetButton: { height: 40, alignItems: 'center', justifyContent: 'center' },
   resetText: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
