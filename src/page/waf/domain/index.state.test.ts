@@ -55,6 +55,24 @@ describe('paging', () => {
     });
   });
 
+  test('加载更多 asks under the search of the rows shown, not the text typed since', async () => {
+    const list = await openList();
+    list.setSearchText('finance');
+    while (list.hasMore) await loadMore(list);
+    expect(searches().map((b) => [b.page_num, b.search])).toEqual([
+      [0, ''],
+      [1, ''],
+      [2, ''],
+      [3, ''],
+    ]);
+    expect(new Set(list.items.map((d) => d.domain_id)).size).toBe(93);
+    // Submitted, the text takes effect.
+    list._onSearch();
+    await idle(list);
+    expect(searches().at(-1)).toMatchObject({ page_num: 0, search: 'finance' });
+    expect(names(list).every((n) => n.includes('finance'))).toBe(true);
+  });
+
   test('a search is sent without its outer blanks and replaces two loaded pages with its first page', async () => {
     const list = await openList();
     await loadMore(list);
