@@ -13,6 +13,7 @@ import { HalvoRouters } from '../../../../routers';
 import { argb, useHalvoTheme } from '../../../../theme';
 import { useBuildContext } from '../../../../utility/context';
 import { UtilityTime } from '../../../../utility/time';
+import { BREAK_ANYWHERE } from '../text_wrap';
 import { useTextTone } from '../tones';
 import { DomainStatusCard, type OnWaf } from './base.status';
 import { baseBalanceText, baseBreakerText, baseHealthText } from './texts';
@@ -54,8 +55,10 @@ function InfoCard({ domain, info }: { domain: ModelDomain; info: ModelDomainInfo
               name longer than a line wraps: the domain always shows whole. No-break spaces keep the
               brackets with what they enclose. */}
           <View style={styles.header} accessibilityRole="header">
-            <Text style={[styles.headerText, styles.wrap, { color: text }]}>{`[\u00a0${name}`}</Text>
-            <Text style={[styles.headerText, styles.wrap, { color: text }]}>
+            <Text
+              style={[styles.headerText, styles.wrap, BREAK_ANYWHERE, { color: text }]}
+            >{`[\u00a0${name}`}</Text>
+            <Text style={[styles.headerText, styles.wrap, BREAK_ANYWHERE, { color: text }]}>
               <Text style={{ color: theme.colors.primary }}>
                 {cnameRemainder(domain.dns_config.cname, name)}
               </Text>
@@ -135,8 +138,7 @@ const styles = StyleSheet.create({
   infoBody: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12 },
   header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   headerText: { fontSize: 14, lineHeight: 20, fontWeight: 'bold' },
-  // A name without a place to break still breaks where the line ends.
-  wrap: { flexShrink: 1, minWidth: 0, overflowWrap: 'anywhere' } as object,
+  wrap: { flexShrink: 1, minWidth: 0 },
   // At the row's right end, on the last line the header takes.
   time: { fontSize: 14, lineHeight: 20, marginLeft: 'auto', paddingLeft: 8 },
   secondary: { fontSize: 12, lineHeight: 18 },
