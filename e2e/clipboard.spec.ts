@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 
+import { drawnOnTop } from './domains';
 import { expect, test } from './fixtures';
 import { cards, openInbox, restoreUnread, search, unreadLetters } from './letters';
 import { signIn, visible } from './shell';
@@ -27,26 +28,11 @@ async function clipboardPermission(page: Page, setting: 'granted' | 'denied') {
   }
 }
 
-/**
- * The snack bar shows `text` and is drawn over everything at its centre. The bar lets touches through to
- * the page, so it is made to take them for the look-up.
- */
+/** The snack bar shows `text` and is drawn over everything at its centre. */
 async function snackOnTop(page: Page, text: string) {
   const snack = visible(page.getByRole('alert'));
   await expect(snack).toContainText(text);
-  const box = (await snack.boundingBox())!;
-  const onTop = await snack.evaluate(
-    (node, [x, y]) => {
-      const parts = [node, ...node.querySelectorAll<HTMLElement>('*')] as HTMLElement[];
-      const before = parts.map((part) => part.style.pointerEvents);
-      for (const part of parts) part.style.pointerEvents = 'auto';
-      const hit = document.elementFromPoint(x, y);
-      parts.forEach((part, i) => (part.style.pointerEvents = before[i]));
-      return node.contains(hit);
-    },
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
-  expect(onTop).toBe(true);
+  expect(await drawnOnTop(snack)).toBe(true);
 }
 
 test('a refused clipboard write says "复制失败，请重试"; allowed, the tap copies the link', async ({

@@ -38,6 +38,8 @@ export interface PagedListRefresh {
 
 export abstract class PagedListState<T, C = void> extends PageState {
   static readonly PAGE_SIZE = 30;
+  /** What a list says, in place of its rows, when its last answer had none (`isEmpty`). */
+  static readonly EMPTY_TEXT = '暂无数据';
 
   /** The page last loaded, counted from 0. */
   pageNum = 0;
