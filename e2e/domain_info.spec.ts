@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { domainIdOf } from '../server/demo/seed_domains';
 import { MARKUP_DOMAIN, PREVIEW_DOMAIN } from '../server/demo/seed_domains_lab';
+import { itemAction, search } from './domains';
 import { expect, test } from './fixtures';
 import { demoControl, signIn } from './shell';
 import { typeInto } from './input';
@@ -27,9 +28,9 @@ async function openDomain(page: Page, domain: string) {
   await page.goto('/');
   await signIn(page, ACCOUNT);
   await page.getByRole('tab', { name: '域名' }).click();
-  const search = page.getByRole('searchbox', { name: '输入搜索的内容' }).filter({ visible: true });
-  await typeInto(search, domain);
-  await search.press('Enter');
+  const field = page.getByRole('searchbox', { name: '输入搜索的内容' }).filter({ visible: true });
+  await typeInto(field, domain);
+  await field.press('Enter');
   return openFromList(page, domain);
 }
 
@@ -61,6 +62,15 @@ async function textOf(page: Page, start: string) {
   return visibleText(page, new RegExp(`^${start}`))
     .first()
     .textContent();
+}
+
+/** Locks or unlocks a domain from the list's item sheet ("锁定域名"), the list in view. */
+async function lockFromList(page: Page, domain: string, option: '启用' | '禁用') {
+  await search(page, domain, 1);
+  await itemAction(page, domain, '锁定域名');
+  await page.getByRole('radio', { name: option }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole('heading', { name: '域名管理', exact: true })).toBeVisible();
 }
 
 /** Flips a switch and waits for the page to take the stored value. */
@@ -226,7 +236,7 @@ test('the basic tab opens the protection nodes and each service with its origins
   await expect(visibleText(page, '防护节点')).toHaveCount(0);
 });
 
-test('after a failed first load every change is refused with a message; a refresh makes them work', async ({
+test('after a failed first load no row shows a state, the page says so and changes are refused; a refresh makes them work', async ({
   page,
   demoUrl,
 }) => {
@@ -240,27 +250,79 @@ test('after a failed first load every change is refused with a message; a refres
   await openDomain(page, MARKUP_DOMAIN);
   await expect(snack(page)).toContainText('【502】');
   // The name holds markup, which shows as the text it is.
-  await expect(visibleText(page, MARKUP_DOMAIN)).toBeVisible();
+  await expect(visibleText(page, `[\u00a0${MARKUP_DOMAIN}`)).toBeVisible();
   await expect(page.locator('b')).toHaveCount(0);
 
+  // Neither "关闭" nor switches drawn as off: the mode and the switches show no state.
+  const mode = page.getByRole('button', { name: '网站基本防护', exact: true });
+  await expect(mode).toContainText('-');
+  await expect(mode).not.toContainText('关闭');
+  // Each tab says so; the first and the last are those of the basic and the switch tabs.
+  const notices = visibleText(page, '域名配置尚未加载成功');
+  await expect(notices).toHaveCount(4);
+  await expect(notices.first()).toBeInViewport();
   await tab(page, '防护状态').click();
-  await expect(toggle(page, 'CC防护')).not.toBeChecked();
-  await toggle(page, 'CC防护').click();
-  await expect(snack(page)).toContainText(NOT_LOADED);
-  await expect(toggle(page, 'CC防护')).not.toBeChecked();
+  await expect(notices.last()).toBeInViewport();
+  await expect(page.getByRole('switch')).toHaveCount(0);
 
   await tab(page, '基本配置').click();
-  await page.getByRole('button', { name: '网站基本防护', exact: true }).click();
+  await mode.click();
   await page.getByTestId('actions-sheet').getByRole('button', { name: '记录' }).click();
   await expect(page.getByTestId('actions-sheet')).toHaveCount(0);
   await expect(snack(page)).toContainText(NOT_LOADED);
-  await expect(page.getByRole('button', { name: '网站基本防护', exact: true })).toContainText('关闭');
+  await expect(mode).toContainText('-');
 
   await page.getByRole('button', { name: '刷新', exact: true }).click();
-  await expect(page.getByRole('button', { name: '网站基本防护', exact: true })).toContainText('拦截');
+  await expect(mode).toContainText('拦截');
+  await expect(visibleText(page, '域名配置尚未加载成功')).toHaveCount(0);
   await tab(page, '防护状态').click();
   await expect(toggle(page, 'CC防护')).toBeChecked();
   const sent = await flip(page, 'BOT防护', true);
   expect(sent.cc).toBe('CFGOPTION_2_ENABLE');
   await flip(page, 'BOT防护', false);
+});
+
+test('the administrator’s lock and the customer’s change in an open detail page are both kept', async ({
+  page,
+  browser,
+}) => {
+  const domain = PREVIEW_DOMAIN;
+  // The customer's phone: the detail page opened before the lock.
+  const phone = await browser.newContext({ ...test.info().project.use, baseURL: process.env.E2E_BASE_URL });
+  const customer = await phone.newPage();
+  await customer.goto('/');
+  await signIn(customer, 'media');
+  await customer.getByRole('tab', { name: '域名' }).click();
+  await search(customer, domain, 1);
+  await openFromList(customer, domain);
+  await tab(customer, '防护状态').click();
+  await expect(toggle(customer, '网站一键锁定')).not.toBeChecked();
+  await expect(toggle(customer, 'CC防护')).toBeChecked();
+
+  // The administrator locks it from the list.
+  await page.goto('/');
+  await signIn(page, ACCOUNT);
+  await page.getByRole('tab', { name: '域名' }).click();
+  await lockFromList(page, domain, '启用');
+
+  // The customer's page turns CC off, and shows the lock that the service holds.
+  const put = customer.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/switches'));
+  await toggle(customer, 'CC防护').click();
+  expect((await put).postDataJSON()).toMatchObject({
+    cc: 'CFGOPTION_1_DISABLE',
+    one_key_lock: 'CFGOPTION_2_ENABLE',
+  });
+  await expect(toggle(customer, 'CC防护')).not.toBeChecked();
+  await expect(toggle(customer, '网站一键锁定')).toBeChecked();
+
+  // Both are kept.
+  await openFromList(page, domain);
+  await tab(page, '防护状态').click();
+  await expect(toggle(page, '网站一键锁定')).toBeChecked();
+  await expect(toggle(page, 'CC防护')).not.toBeChecked();
+
+  // Put back what the journey changed.
+  await flip(page, 'CC防护', true);
+  await flip(page, '网站一键锁定', false);
+  await phone.close();
 });

@@ -59,6 +59,68 @@ export const listOffset = (page: Page) =>
 export const colorOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).color);
 
 /**
+ * How a text reads where it is drawn: the contrast of its colour against the opaque colour below it (its
+ * own and its ancestors' fills, translucent ones mixed in), and its hue in degrees.
+ */
+export function textTone(locator: Locator): Promise<{ contrast: number; hue: number }> {
+  return locator.evaluate((node) => {
+    const rgba = (css: string) => {
+      const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b, a];
+    };
+    const fills: number[][] = [];
+    for (let at: Element | null = node; at !== null; at = at.parentElement) {
+      const fill = rgba(getComputedStyle(at).backgroundColor);
+      if (fill[3] > 0) fills.unshift(fill);
+      if (fill[3] >= 1) break;
+    }
+    const mix = (top: number[], below: number[]) =>
+      below.map((c, i) => (i === 3 ? 1 : top[i] * top[3] + c * (1 - top[3])));
+    const ground = fills.reduce((below, top) => mix(top, below), [255, 255, 255, 1]);
+    const text = mix(rgba(getComputedStyle(node).color), ground);
+    const lum = ([r, g, b]: number[]) =>
+      [r, g, b]
+        .map((c) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+    const [hi, lo] = [lum(text), lum(ground)].sort((a, b) => b - a);
+    const [r, g, b] = text.slice(0, 3).map((c) => c / 255);
+    const max = Math.max(r, g, b);
+    const range = max - Math.min(r, g, b);
+    const sector = max === r ? (g - b) / range : max === g ? (b - r) / range + 2 : (r - g) / range + 4;
+    return { contrast: (hi + 0.05) / (lo + 0.05), hue: range === 0 ? 0 : (sector * 60 + 360) % 360 };
+  });
+}
+
+/**
+ * Whether `locator` is drawn over everything at its centre. Snack bars let touches through to the page,
+ * so the look-up makes it take them for the moment.
+ */
+export async function drawnOnTop(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  if (box === null) return false;
+  return locator.evaluate(
+    (node, [x, y]) => {
+      const parts = [node, ...node.querySelectorAll<HTMLElement>('*')] as HTMLElement[];
+      const before = parts.map((part) => part.style.pointerEvents);
+      for (const part of parts) part.style.pointerEvents = 'auto';
+      const hit = document.elementFromPoint(x, y);
+      parts.forEach((part, i) => (part.style.pointerEvents = before[i]));
+      return node.contains(hit);
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
+/** Moves the focus with Tab, as a keyboard user does, until it is inside `target`. */
+export async function tabTo(page: Page, target: Locator, most = 40) {
+  for (let step = 0; step < most; step++) {
+    if (await target.evaluate((node) => node.contains(document.activeElement))) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('Tab never reached the target');
+}
+
+/**
  * Chooses a wheel picker's item: opens it, turns the wheel to `label` (through the rows of `via` first,
  * for a row too far off to be drawn), confirms.
  */

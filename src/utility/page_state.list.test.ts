@@ -14,7 +14,7 @@ beforeAll(async () => {
     let text = '';
     req.on('data', (chunk) => (text += chunk));
     req.on('end', () => {
-      const { page, search } = JSON.parse(text) as { page: number; search: string };
+      const { page_num: page, search } = JSON.parse(text) as { page_num: number; search: string };
       asked.push({ page, search });
       const failure = failNext;
       failNext = null;
@@ -59,7 +59,7 @@ class Rows extends PagedListState<string, string> {
     return new UtilityDioOptions({
       method: UtilityDioHttpType.post,
       path: '/list',
-      data: { page: pageNum, search },
+      data: { page_num: pageNum, search },
     });
   }
 
@@ -149,4 +149,20 @@ test('emptied rows offer no "加载更多"; a refresh completes after its reload
   await completed;
   expect(list.loading).toBe(false);
   expect(list.items).toEqual([]);
+});
+
+test('the list is empty only once an answer had no rows, and not while it loads', async () => {
+  const list = new Rows();
+  expect(list.isEmpty).toBe(false);
+  total = 0;
+  await list.load(true);
+  expect(list.isEmpty).toBe(true);
+  const reload = list.load(true);
+  expect(list.isEmpty).toBe(false);
+  await reload;
+  // Emptied for new conditions whose answer failed: nothing is known about them.
+  list._clearRows();
+  failNext = 'error';
+  await list.load(true);
+  expect([list.items.length, list.isEmpty]).toEqual([0, false]);
 });

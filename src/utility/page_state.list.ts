@@ -7,11 +7,23 @@
  * leaves the rows, the page number and the page count as they were, so a failed "加载更多" asks for the
  * same page again next time.
  *
- * A list's conditions (its search text, its filters) are taken when page 0 is asked for, and "加载更多"
- * asks for the next page under the conditions of the rows shown, so one list never mixes two searches.
+ * The conditions of a list (its search text, its filters) are those of its request for page 0: "加载更多"
+ * sends that very request again with the next page number ("page_num" of the search body), so the next
+ * page is always asked for under the conditions of the rows shown, and a list never mixes two searches.
+ * A subclass only builds the request of a reload; it is never asked for a later page.
  */
 import { PageState, type PageRequestOptions } from './page_state';
 import type { UtilityDioOptions } from './dio';
+
+/** A copy of a list's request that asks for page `pageNum`; the original is left as it is. */
+function atPage(options: UtilityDioOptions, pageNum: number): UtilityDioOptions {
+  if (options.data === null || !('page_num' in options.data))
+    throw new TypeError(`a paged list's request has no page_num: ${options.path}`);
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(options) as object), options);
+  copy.data = { ...options.data, page_num: pageNum };
+  copy.headers = options.headers === null ? null : { ...options.headers };
+  return copy as UtilityDioOptions;
+}
 
 /** One answer of a list: its rows and the number of rows of the whole list. */
 export interface PagedListAnswer<T> {
@@ -26,6 +38,8 @@ export interface PagedListRefresh {
 
 export abstract class PagedListState<T, C = void> extends PageState {
   static readonly PAGE_SIZE = 30;
+  /** What a list says, in place of its rows, when its last answer had none (`isEmpty`). */
+  static readonly EMPTY_TEXT = '暂无数据';
 
   /** The page last loaded, counted from 0. */
   pageNum = 0;
@@ -34,15 +48,18 @@ export abstract class PagedListState<T, C = void> extends PageState {
   /** The rows shown, in answer order. */
   items: T[] = [];
 
-  /** The conditions under which the rows shown were loaded; null before the first answer. */
-  private rowsConditions: { value: C } | null = null;
+  /** The request of page 0 of the rows shown; null before the first answer and after `_clearRows`. */
+  private rowsRequest: UtilityDioOptions | null = null;
 
-  /** The list's conditions as they are now (its search text, its filters), taken for a reload. */
+  /** Handed to `_listRequest` at a reload: what a list may take of its state first (none by default). */
   protected _listConditions(): C {
     return undefined as C;
   }
 
-  /** The request for one page under `conditions`. */
+  /**
+   * The request of page 0 under the list's conditions as they are now (`pageNum` is always 0); its body
+   * carries the page number as "page_num".
+   */
   protected abstract _listRequest(pageNum: number, conditions: C): UtilityDioOptions;
 
   /** Reads one answer's `data`; throws when it cannot be read (the client then reports a program error). */
@@ -51,6 +68,11 @@ export abstract class PagedListState<T, C = void> extends PageState {
   /** Pages of `PAGE_SIZE` rows that `total` fills, a last partial page included. */
   static pagesOf(total: number): number {
     return total > 0 ? Math.ceil(total / PagedListState.PAGE_SIZE) : 0;
+  }
+
+  /** The last answer had no rows: the list says so (while it loads, it says nothing). */
+  get isEmpty(): boolean {
+    return this.rowsRequest !== null && this.items.length === 0 && !this.loading;
   }
 
   /** Whether "加载更多" is offered: pages remain after the last one loaded. */
@@ -63,19 +85,20 @@ export abstract class PagedListState<T, C = void> extends PageState {
    * (false, `callback` not run) while the page is busy.
    */
   _apiGetList(replace: boolean, options: Pick<PageRequestOptions, 'callback'> = {}): boolean {
-    const page = replace ? 0 : this.pageNum + 1;
     if (this.loading) return false;
-    const conditions =
-      replace || this.rowsConditions === null ? this._listConditions() : this.rowsConditions.value;
+    const more = !replace && this.rowsRequest !== null;
+    const page = more ? this.pageNum + 1 : 0;
+    const first = more ? this.rowsRequest! : this._listRequest(0, this._listConditions());
     return this.request(
-      this._listRequest(page, conditions),
+      // The request goes out as a copy: the client writes the session and the full address into it.
+      atPage(first, page),
       (results) => {
         const answer = this._listRead(results[0].result.data);
         this.setState(() => {
-          this.rowsConditions = { value: conditions };
+          this.rowsRequest = first;
           this.pageNum = page;
           this.pageCount = PagedListState.pagesOf(answer.total);
-          this.items = replace ? answer.items : [...this.items, ...answer.items];
+          this.items = more ? [...this.items, ...answer.items] : answer.items;
         });
       },
       options,
@@ -88,7 +111,7 @@ export abstract class PagedListState<T, C = void> extends PageState {
       this.items = [];
       this.pageNum = 0;
       this.pageCount = 0;
-      this.rowsConditions = null;
+      this.rowsRequest = null;
     });
   }
 

@@ -2,9 +2,12 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { HalvoTouchable } from '../../../layout.utility';
-import { argb, RED, withOpacity } from '../../../theme';
+import { argb, RED, useHalvoTheme, withOpacity } from '../../../theme';
+import { useTextTone } from './tones';
 
 export function DomainConfirmAction({ onPress }: { onPress: () => void }) {
+  const theme = useHalvoTheme();
+  const tone = useTextTone();
   return (
     <HalvoTouchable
       onPress={onPress}
@@ -13,12 +16,12 @@ export function DomainConfirmAction({ onPress }: { onPress: () => void }) {
       style={styles.button}
       accessibilityLabel="确定"
     >
-      <Text style={styles.text}>确定</Text>
+      <Text style={[styles.text, { color: argb(tone(RED, theme.halvo.appBar.background)) }]}>确定</Text>
     </HalvoTouchable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { height: 32, paddingHorizontal: 12, justifyContent: 'center' },
-  text: { fontSize: 14, color: argb(RED) },
+  text: { fontSize: 14 },
 });

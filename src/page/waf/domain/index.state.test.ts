@@ -1,5 +1,18 @@
+import type { ReactElement } from 'react';
+
 import { EnumAuditState, EnumDnsGroupType, EnumNormaType } from '../../../enum/waf';
 import { ModelDomain } from '../../../model/domain';
+import {
+  PageWafDomainActionAudit,
+  PageWafDomainActionCacheBefore,
+  PageWafDomainActionCacheClean,
+  PageWafDomainActionDnsNode,
+  PageWafDomainActionDnsSrc,
+  PageWafDomainActionReset,
+  PageWafDomainActionWebClose,
+  PageWafDomainActionWebLock,
+} from '../../../pages';
+import { HalvoRouters } from '../../../routers';
 import { StoreConfig, StoreConfigModelWafDomain } from '../../../store/config';
 import { StoreUser } from '../../../store/user';
 import { domainTestBed, idle } from './domain.testing';
@@ -53,6 +66,24 @@ describe('paging', () => {
       page_size: 30,
       search: '',
     });
+  });
+
+  test('加载更多 asks under the search of the rows shown, not the text typed since', async () => {
+    const list = await openList();
+    list.setSearchText('finance');
+    while (list.hasMore) await loadMore(list);
+    expect(searches().map((b) => [b.page_num, b.search])).toEqual([
+      [0, ''],
+      [1, ''],
+      [2, ''],
+      [3, ''],
+    ]);
+    expect(new Set(list.items.map((d) => d.domain_id)).size).toBe(93);
+    // Submitted, the text takes effect.
+    list._onSearch();
+    await idle(list);
+    expect(searches().at(-1)).toMatchObject({ page_num: 0, search: 'finance' });
+    expect(names(list).every((n) => n.includes('finance'))).toBe(true);
   });
 
   test('a search is sent without its outer blanks and replaces two loaded pages with its first page', async () => {
@@ -255,4 +286,64 @@ describe('the action sheets', () => {
       '批量-锁定域名',
     ]);
   });
+
+  /** What a row opens: the page, the records it is given and the hand-back it reports to. */
+  function opened(list: _PageWafDomain, row: { open: () => void }) {
+    const push = jest.spyOn(HalvoRouters, 'push').mockImplementation(() => undefined);
+    row.open();
+    const [, page, options] = push.mock.calls[0] as [unknown, ReactElement<object>, { onGoBack?: unknown }];
+    push.mockRestore();
+    const back = options?.onGoBack;
+    const handback =
+      back === undefined
+        ? 'none'
+        : (['_statusAudit', '_statusWebClose', '_statusWebLock', '_statusDns'] as const).find(
+            (name) => list[name] === back,
+          );
+    return { page: page.type, props: page.props, handback };
+  }
+
+  test.each([
+    ['域名回源', EnumDnsGroupType.DnsGroupType_2_NODE, PageWafDomainActionDnsSrc, {}, '_statusDns'],
+    ['域名加速', EnumDnsGroupType.DnsGroupType_1_SRC, PageWafDomainActionDnsNode, {}, '_statusDns'],
+    ['审核域名', null, PageWafDomainActionAudit, { batch: false }, '_statusAudit'],
+    ['重置域名', null, PageWafDomainActionReset, { batch: false }, 'none'],
+    ['关停域名', null, PageWafDomainActionWebClose, { batch: false }, '_statusWebClose'],
+    ['锁定域名', null, PageWafDomainActionWebLock, { batch: false }, '_statusWebLock'],
+    ['资源预热', null, PageWafDomainActionCacheBefore, {}, 'none'],
+    ['清理缓存', null, PageWafDomainActionCacheClean, {}, 'none'],
+  ])('the item sheet\'s "%s" opens its page with the one record', (text, mode, page, extra, handback) => {
+    const list = new _PageWafDomain({ current: null });
+    const d = domain('a');
+    if (mode !== null) d.dns_config.parsing_state = mode;
+    const row = list._itemActions(d).find((r) => r.text === text)!;
+    const got = opened(list, row);
+    expect(got.page).toBe(page);
+    expect(got.props).toEqual({ domains: [d], ...extra });
+    expect((got.props as { domains: ModelDomain[] }).domains[0]).toBe(d);
+    expect(got.handback).toBe(handback);
+  });
+
+  test.each([
+    ['批量-域名回源', PageWafDomainActionDnsSrc, {}, '_statusDns'],
+    ['批量-域名加速', PageWafDomainActionDnsNode, {}, '_statusDns'],
+    ['批量-审核域名', PageWafDomainActionAudit, { batch: true }, '_statusAudit'],
+    ['批量-重置域名', PageWafDomainActionReset, { batch: true }, 'none'],
+    ['批量-关停域名', PageWafDomainActionWebClose, { batch: true }, '_statusWebClose'],
+    ['批量-锁定域名', PageWafDomainActionWebLock, { batch: true }, '_statusWebLock'],
+  ])(
+    'the batch sheet\'s "%s" opens its page with the loaded rows themselves',
+    (text, page, extra, handback) => {
+      const list = new _PageWafDomain({ current: null });
+      list.items = [domain('a'), domain('b')];
+      const got = opened(
+        list,
+        list._batchActions().find((r) => r.text === text)!,
+      );
+      expect(got.page).toBe(page);
+      expect(got.props).toEqual({ domains: list.items, ...extra });
+      expect((got.props as { domains: ModelDomain[] }).domains).toBe(list.items);
+      expect(got.handback).toBe(handback);
+    },
+  );
 });

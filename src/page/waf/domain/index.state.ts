@@ -64,8 +64,6 @@ export class _PageWafDomain extends PagedListState<ModelDomain> implements Domai
   scrollMove = false;
   /** The search text. */
   searchText = '';
-  /** The height of what the list draws above its rows, where the first row begins. */
-  headerHeight = 0;
 
   filter_user: ModelUserSimple | null = null;
   filter_site: ModelSiteSimple | null = null;
@@ -113,11 +111,6 @@ export class _PageWafDomain extends PagedListState<ModelDomain> implements Domai
   protected _listRead(data: unknown): PagedListAnswer<ModelDomain> {
     return readDomainPage(data);
   }
-
-  /** Kept without a redraw: the list reads it when it places its rows. */
-  setHeaderHeight = (height: number): void => {
-    this.headerHeight = height;
-  };
 
   setSearchText = (text: string): void => this.setState(() => (this.searchText = text));
 

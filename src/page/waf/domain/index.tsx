@@ -17,8 +17,20 @@ import {
 import type { ModelDomain } from '../../../model/domain';
 import { argb, useHalvoTheme, withOpacity } from '../../../theme';
 import { useAfterFirstFrame, usePageState } from '../../../utility/page_state';
+import { PagedListState } from '../../../utility/page_state.list';
 import { _PageWafDomain } from './index.state';
-import { DOMAIN_CARD_EXTENT, PageWafDomainListCard } from './list_card';
+import { GREY, PageWafDomainListCard } from './list_card';
+import { useTextTone } from './tones';
+
+/** Under "域名列表" when a search or a filter finds no domain. */
+function EmptyLine() {
+  const tone = useTextTone();
+  return (
+    <Text style={[styles.empty, { color: argb(tone(GREY)) }]} testID="domain-list-empty">
+      {PagedListState.EMPTY_TEXT}
+    </Text>
+  );
+}
 
 export function PageWafDomain() {
   const searchFocus = useRef<TextInput>(null);
@@ -52,7 +64,7 @@ export function PageWafDomain() {
   );
 
   const header = (lead: React.ReactNode) => (
-    <View onLayout={(e) => state.setHeaderHeight(e.nativeEvent.layout.height)} style={styles.header}>
+    <View style={styles.header}>
       {lead}
       {_widgetSearchCard()}
       {HalvoLayoutUtility.widgetCustomTitle(context, '域名列表', SECTION_TITLE_PADDING)}
@@ -100,15 +112,12 @@ export function PageWafDomain() {
       keyExtractor={(item, index) => `${index}:${item.domain_id}`}
       renderItem={renderItem}
       ListHeaderComponent={header(lead)}
+      ListEmptyComponent={state.isEmpty ? <EmptyLine /> : null}
       ListFooterComponent={_widgetMoreButton()}
-      getItemLayout={(_data, index) => ({
-        length: DOMAIN_CARD_EXTENT,
-        offset: state.headerHeight + DOMAIN_CARD_EXTENT * index,
-        index,
-      })}
       keyboardShouldPersistTaps="handled"
       // Rows come in small batches, each drawn within a frame, four screens ahead of the scroll and
-      // behind it: a first page of 30 is drawn whole.
+      // behind it: a first page of 30 is drawn whole. Cards grow with their text, so the list measures
+      // them as it draws them.
       initialNumToRender={10}
       maxToRenderPerBatch={5}
       windowSize={9}
@@ -171,5 +180,6 @@ const styles = StyleSheet.create({
   moreButton: { height: 36, paddingHorizontal: 24, justifyContent: 'center', alignItems: 'center' },
   moreText: { fontSize: 14 },
   end: { height: 24 },
+  empty: { fontSize: 13, lineHeight: 20, textAlign: 'center', paddingVertical: 24 },
   top: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { ModelDomain, ModelDomainSwitch } from '../../../model/domain';
 import { StoreAuth } from '../../../store/auth';
 import { UtilityConfig } from '../../../utility/config';
 import { UtilityDio } from '../../../utility/dio';
+import type { TransportResponse } from '../../../utility/dio.fetch';
 import { UtilityDioHelperDomain } from '../../../utility/dio.helper.domain';
 import { _PageWafDomainInfo, NOT_LOADED_TEXT } from './info.state';
 
@@ -17,6 +18,21 @@ let demo: DemoProcess;
 let cookies: string[];
 /** What the page sent: method, path and body. */
 let sent: { method: string; path: string; body: unknown }[];
+/** Answers given in the service's place, by "METHOD path": the `data` of a success. */
+let answers: Record<string, unknown>;
+
+function answer(data: unknown): TransportResponse {
+  const text = JSON.stringify({ code: 0, message: '', data });
+  return {
+    status: 200,
+    statusText: 'OK',
+    headers: { 'content-type': 'application/json' },
+    setCookies: [],
+    body: (async function* () {
+      yield new TextEncoder().encode(text);
+    })(),
+  };
+}
 
 beforeAll(async () => {
   demo = await startDemo();
@@ -32,10 +48,12 @@ beforeEach(async () => {
   UtilityConfig.setForTests(null);
   StoreAuth.auth_login_cookie = cookies;
   sent = [];
+  answers = {};
   UtilityDio.transport = (request) => {
     const path = decodeURIComponent(new URL(request.url).pathname);
     sent.push({ method: request.method, path, body: request.body && JSON.parse(request.body) });
-    return nodeTransport(request);
+    const key = `${request.method} ${path}`;
+    return key in answers ? Promise.resolve(answer(answers[key])) : nodeTransport(request);
   };
   await demo.control('DELETE', '/__demo/faults');
 });
@@ -86,15 +104,15 @@ test('one load asks for the switches and then the details, and replaces both rec
   expect(state._info.base_info?.service_config.src_configs).toHaveLength(4);
 });
 
-test('a switch change sends the loaded map with one entry changed; the record follows once stored', async () => {
+test('a switch change reads the record again and writes it with one entry changed; the page shows it stored', async () => {
   const state = await loaded(PREVIEW);
   const before = state._switchs.toMap();
   state._updateSwitchs('bot', true);
   expect(state._switchs.bot).toBe(EnumCFGOPTION.CFGOPTION_1_DISABLE);
   await idle(state);
-  const [put] = sent.filter((r) => r.method === 'PUT');
-  expect(put.path).toBe(switchesPath(state._domainId));
-  expect(Object.entries(put.body as object)).toEqual(
+  const path = switchesPath(state._domainId);
+  expect(sent.slice(2).map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`, `PUT ${path}`]);
+  expect(Object.entries(sent[3].body as object)).toEqual(
     Object.entries({ ...before, bot: 'CFGOPTION_2_ENABLE' }),
   );
   expect(state._switchs.bot).toBe(EnumCFGOPTION.CFGOPTION_2_ENABLE);
@@ -104,6 +122,57 @@ test('a switch change sends the loaded map with one entry changed; the record fo
   reopened._updateSwitchs('bot', false);
   await idle(reopened);
   expect(reopened._switchs.bot).toBe(EnumCFGOPTION.CFGOPTION_1_DISABLE);
+});
+
+test('a change stored elsewhere after the page loaded is kept by the next change, and shown', async () => {
+  const state = await loaded(PREVIEW);
+  expect(state._switchs.one_key_lock).toBe(EnumCFGOPTION.CFGOPTION_1_DISABLE);
+  // The administrator locks the domain meanwhile.
+  const admin = sessionCookies(await signIn('admin'));
+  const lock = async (option: string) => {
+    const options = new UtilityDioHelperDomain().domainStatusWebLockBatch(
+      [state._domainId],
+      EnumCFGOPTION.getItem(option),
+    );
+    options.headers = { cookie: admin };
+    const [result] = await UtilityDio.submitAsync([options]);
+    expect(result.result.code).toBe(0);
+  };
+  await lock('CFGOPTION_2_ENABLE');
+
+  state._updateSwitchs('cc', false);
+  await idle(state);
+  const stored = (await loaded(PREVIEW))._switchs;
+  expect([stored.one_key_lock, stored.cc]).toEqual([
+    EnumCFGOPTION.CFGOPTION_2_ENABLE,
+    EnumCFGOPTION.CFGOPTION_1_DISABLE,
+  ]);
+  expect(state._switchs.one_key_lock).toBe(EnumCFGOPTION.CFGOPTION_2_ENABLE);
+
+  state._updateSwitchs('cc', true);
+  await idle(state);
+  await lock('CFGOPTION_1_DISABLE');
+});
+
+test.each([
+  ['the read is refused', 'GET', 1],
+  ['the write is refused', 'PUT', 2],
+])('when %s, the switch stays where it was and the warning shows', async (_name, method, requests) => {
+  const state = await loaded(PREVIEW);
+  await demo.control('POST', '/__demo/faults', {
+    path: switchesPath(state._domainId),
+    method,
+    code: 40300,
+    text: '拒绝修改',
+    times: 1,
+    user_name: 'media',
+  });
+  state._updateSwitchs('cc', false);
+  await idle(state);
+  expect(snack()).toContain('拒绝修改');
+  expect(sent.slice(2)).toHaveLength(requests);
+  expect(state._switchs.cc).toBe(EnumCFGOPTION.CFGOPTION_2_ENABLE);
+  expect((await loaded(PREVIEW))._switchs.cc).toBe(EnumCFGOPTION.CFGOPTION_2_ENABLE);
 });
 
 test('keys of no row and changes while busy send nothing', async () => {
@@ -118,10 +187,10 @@ test('keys of no row and changes while busy send nothing', async () => {
   expect(snack()).toBeNull();
 });
 
-test('a switch read as unknown travels back as unknown', async () => {
+test('a switch that the service leaves out of its record travels back as unknown', async () => {
   const state = await loaded(PREVIEW);
-  const read = ModelDomainSwitch.fromDynamic({ ...state._switchs.toMap(), acl: undefined, waf: undefined });
-  state._switchs = read;
+  const { acl: _acl, waf: _waf, ...rest } = state._switchs.toMap();
+  answers[`GET ${switchesPath(state._domainId)}`] = rest;
   state._updateSwitchs('cc', false);
   await idle(state);
   const body = sent.find((r) => r.method === 'PUT')!.body as Record<string, string>;
@@ -130,9 +199,33 @@ test('a switch read as unknown travels back as unknown', async () => {
     'GuardMode_0_UNKNOWN',
     'CFGOPTION_1_DISABLE',
   ]);
+  answers = {};
   // The demo keeps what it had for a switch the console never read.
-  expect((await loaded(PREVIEW))._switchs.acl).toBe(EnumCFGOPTION.CFGOPTION_2_ENABLE);
+  const reopened = await loaded(PREVIEW);
+  expect([reopened._switchs.acl, reopened._switchs.waf]).toEqual([
+    EnumCFGOPTION.CFGOPTION_2_ENABLE,
+    EnumGuardMode.GuardMode_3_Enable,
+  ]);
+  reopened._updateSwitchs('cc', true);
+  await idle(reopened);
 });
+
+test.each(['switches', 'info'])(
+  'a %s answer without a record is a program error: nothing loads and changes stay refused',
+  async (part) => {
+    const domain = await row(PREVIEW);
+    answers[`GET /api/guard/domain/domains/${domain.domain_id}/${part}`] = null;
+    const state = new _PageWafDomainInfo(domain);
+    state._apiGetData();
+    await idle(state);
+    expect(snack()).toMatch(/^程序异常！/);
+    expect([state._loaded, state._info.base_info]).toEqual([false, null]);
+    snackBarMessenger.clear();
+    state._updateSwitchs('cc', false);
+    expect(snack()).toBe(NOT_LOADED_TEXT);
+    expect(sent.filter((r) => r.method === 'PUT')).toEqual([]);
+  },
+);
 
 describe('the guard mode', () => {
   test.each([

@@ -1,32 +1,44 @@
 /**
  * The state of one domain's detail page: its switch record and its detail record, loaded together, the
- * selected tab, and the changes of one switch or of the guard mode. A change sends the whole switch map
- * with one entry changed, and the page's record follows only once the server has accepted it.
+ * selected tab, and the changes of one switch or of the guard mode. The service takes the switch map
+ * only whole, so a change reads the record again, changes its one entry and writes it back; the page
+ * then shows the record as stored, and nothing before the service has accepted it.
  */
 import { PageController } from '../../../layout';
 import { HalvoLayoutUtility } from '../../../layout.utility';
 import { EnumCFGOPTION, type EnumGuardModeItem } from '../../../enum/waf';
 import { type ModelDomain, ModelDomainSwitch } from '../../../model/domain';
 import { ModelDomainInfo } from '../../../model/domain_info';
-import type { ModelJsonMap } from '../../../model/utility';
+import { isJsonMap } from '../../../model/utility';
 import { UtilityDioHelperDomain } from '../../../utility/dio.helper.domain';
 import { PageState } from '../../../utility/page_state';
+import { changeWholeRecord } from '../../../utility/page_state.whole_record';
 import { isSwitchRowKey } from './info/switchs.rows';
 
+/** Shown on the page until the records have loaded. */
+export const NOT_LOADED_NOTICE = '域名配置尚未加载成功';
 /** Shown when a change is asked for before the records have ever loaded. */
-export const NOT_LOADED_TEXT = '域名配置尚未加载成功，请点击右上角刷新后再修改';
+export const NOT_LOADED_TEXT = `${NOT_LOADED_NOTICE}，请点击右上角刷新后再修改`;
+
+/** A record of a detail answer: its `data` must be an object; a null is no empty record. */
+function recordOf<R>(data: unknown, what: string, read: (data: object) => R): R {
+  if (!isJsonMap(data)) throw new TypeError(`the ${what} answer holds no record`);
+  return read(data);
+}
+
+const readSwitchs = (data: unknown) => recordOf(data, 'switches', (d) => ModelDomainSwitch.fromDynamic(d));
 
 export class _PageWafDomainInfo extends PageState {
   readonly _pageController = new PageController();
   /** The selected tab, 0 to 3. */
   _tabIndex = 0;
-  /** Every switch off and the guard mode off until the first load. */
+  /** The defaults until the first load; the page draws no state from them (`_loaded`). */
   _switchs = new ModelDomainSwitch();
   /** No part of it until the first load. */
   _info = new ModelDomainInfo();
   /**
-   * Both records have loaded once. Until then the switch record holds defaults, not the server's
-   * values, and a change built on it would send them for every other switch: changes are refused.
+   * Both records have loaded once. Until then the records hold defaults, not the server's values: the
+   * page shows no state and refuses changes.
    */
   _loaded = false;
 
@@ -45,8 +57,8 @@ export class _PageWafDomainInfo extends PageState {
     if (id === '') return;
     const helper = new UtilityDioHelperDomain();
     this.request([helper.domainGetSwitchs(id), helper.domainGetInfo(id)], ([switchs, info]) => {
-      const nextSwitchs = ModelDomainSwitch.fromDynamic(switchs.result.data ?? {});
-      const nextInfo = ModelDomainInfo.fromDynamic(info.result.data ?? {});
+      const nextSwitchs = readSwitchs(switchs.result.data);
+      const nextInfo = recordOf(info.result.data, 'info', (d) => ModelDomainInfo.fromDynamic(d));
       this.setState(() => {
         this._switchs = nextSwitchs;
         this._info = nextInfo;
@@ -66,11 +78,23 @@ export class _PageWafDomainInfo extends PageState {
     this.setState(() => (this._tabIndex = index));
   };
 
-  /** Sends a switch map; `onSuccess` once it is accepted, `callback` last whatever the outcome. */
-  _apiUpdateSwitchs(map: ModelJsonMap, onSuccess: () => void, { callback }: { callback?: () => void } = {}) {
+  /**
+   * Changes the switch record on the service: read again, `change` applied to that fresh copy, written
+   * whole; the page then shows the record as stored. `callback` runs last, whatever the outcome.
+   * Resolves whether it was stored.
+   */
+  _apiUpdateSwitchs(
+    change: (fresh: ModelDomainSwitch) => void,
+    { callback }: { callback?: () => void } = {},
+  ): Promise<boolean> {
     const id = this._domainId;
-    if (id === '') return false;
-    return this.request(new UtilityDioHelperDomain().domainStatusSwitchs(id, map), () => onSuccess(), {
+    const helper = new UtilityDioHelperDomain();
+    return changeWholeRecord(this, {
+      read: () => helper.domainGetSwitchs(id),
+      parse: readSwitchs,
+      change,
+      write: (record) => helper.domainStatusSwitchs(id, record.toMap()),
+      stored: (record) => this.setState(() => (this._switchs = record)),
       callback,
     });
   }
@@ -95,19 +119,13 @@ export class _PageWafDomainInfo extends PageState {
    */
   _updateWaf = (mode: EnumGuardModeItem, sheet?: { close(): void }) => {
     if (!this._mayChange(() => sheet?.close())) return;
-    const map = this._switchs.toMap();
-    map.waf = mode.key;
-    this._apiUpdateSwitchs(map, () => this.setState(() => (this._switchs.waf = mode)), {
-      callback: () => sheet?.close(),
-    });
+    void this._apiUpdateSwitchs((fresh) => (fresh.waf = mode), { callback: () => sheet?.close() });
   };
 
   /** Turns one protection switch on or off; keys of no row are ignored. */
   _updateSwitchs = (key: string, value: boolean) => {
     if (!isSwitchRowKey(key) || !this._mayChange()) return;
     const option = EnumCFGOPTION.getItem(value);
-    const map = this._switchs.toMap();
-    map[key] = option.key;
-    this._apiUpdateSwitchs(map, () => this.setState(() => (this._switchs[key] = option)));
+    void this._apiUpdateSwitchs((fresh) => (fresh[key] = option));
   };
 }

@@ -3,23 +3,39 @@
  * protection switches and guard mode change. Opened from the domain list with the row's record.
  */
 import { type ReactNode, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HalvoLayout } from '../../../layout';
-import { HalvoLayoutUtility } from '../../../layout.utility';
+import { HalvoIcon, HalvoLayoutUtility } from '../../../layout.utility';
 import type { ModelDomain } from '../../../model/domain';
+import { argb } from '../../../theme';
 import { usePageState } from '../../../utility/page_state';
 import { PageWafDomainInfoBase } from './info/base';
 import { PageWafDomainInfoCache } from './info/cache';
 import { PageWafDomainInfoInspect } from './info/inspect';
 import { PageWafDomainInfoSwitchs } from './info/switchs';
-import { _PageWafDomainInfo } from './info.state';
+import { _PageWafDomainInfo, NOT_LOADED_NOTICE } from './info.state';
+import { GREY } from './info/widgets';
+import { useTextTone } from './tones';
 
 export const TAB_LABELS = ['基本配置', '缓存配置', '监测配置', '防护状态'] as const;
 
-function Tab({ children }: { children: ReactNode }) {
+/** Said on every tab while the records have not loaded (after a failed load), over rows without state. */
+function NotLoaded() {
+  const tone = useTextTone();
+  const color = tone(GREY);
+  return (
+    <View style={styles.notice}>
+      <HalvoIcon icon="information-outline" size={16} color={color} />
+      <Text style={[styles.noticeText, { color: argb(color) }]}>{NOT_LOADED_NOTICE}</Text>
+    </View>
+  );
+}
+
+function Tab({ notLoaded, children }: { notLoaded: boolean; children: ReactNode }) {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.tab}>
+      {notLoaded ? <NotLoaded /> : null}
       {children}
     </ScrollView>
   );
@@ -30,6 +46,8 @@ export function PageWafDomainInfo({ domain }: { domain: ModelDomain }) {
   // The load starts before the first frame, so the page first shows busy.
   useLayoutEffect(() => state._apiGetData(), [state]);
   const { context, loading } = state;
+  const notLoaded = !state._loaded && !loading;
+  const switchs = state._loaded ? state._switchs : null;
 
   const header = HalvoLayoutUtility.widgetCustomCard(context, {
     margin: { left: 12, top: 12, right: 12, bottom: 12 },
@@ -65,27 +83,23 @@ export function PageWafDomainInfo({ domain }: { domain: ModelDomain }) {
       childsController={state._pageController}
       childsOnChanged={state._onPageChanged}
       childs={[
-        <Tab key="base">
+        <Tab key="base" notLoaded={notLoaded}>
           <PageWafDomainInfoBase
             domain={domain}
             info={state._info}
-            switchs={state._switchs}
+            switchs={switchs}
             loading={loading}
             onWaf={state._updateWaf}
           />
         </Tab>,
-        <Tab key="cache">
+        <Tab key="cache" notLoaded={notLoaded}>
           <PageWafDomainInfoCache info={state._info} />
         </Tab>,
-        <Tab key="inspect">
+        <Tab key="inspect" notLoaded={notLoaded}>
           <PageWafDomainInfoInspect info={state._info} />
         </Tab>,
-        <Tab key="switchs">
-          <PageWafDomainInfoSwitchs
-            switchs={state._switchs}
-            loading={loading}
-            onChanged={state._updateSwitchs}
-          />
+        <Tab key="switchs" notLoaded={notLoaded}>
+          <PageWafDomainInfoSwitchs switchs={switchs} loading={loading} onChanged={state._updateSwitchs} />
         </Tab>,
       ]}
     />
@@ -95,6 +109,8 @@ export function PageWafDomainInfo({ domain }: { domain: ModelDomain }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tab: { paddingBottom: 24 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 20, paddingTop: 12 },
+  noticeText: { flex: 1, fontSize: 13, lineHeight: 20 },
   // The header is 64 high; inside its card's margins and outline the labels are 38.
   tabs: { flexDirection: 'row', height: 38 },
 });

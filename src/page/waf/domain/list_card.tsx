@@ -1,13 +1,16 @@
 /** One card of the domain list: name and change time, site and policy, then its states at a glance. */
-import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { memo, useId } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EnumAuditState, type EnumAuditStateItem } from '../../../enum/waf';
-import { HalvoIcon, type HalvoIconData, HalvoLayoutUtility, HalvoTouchable } from '../../../layout.utility';
+import { longPressProps } from '../../../layout.focus';
+import { HalvoIcon, type HalvoIconData, HalvoLayoutUtility } from '../../../layout.utility';
 import type { ModelDomain } from '../../../model/domain';
 import { argb, useHalvoTheme, withOpacity } from '../../../theme';
 import type { BuildContext } from '../../../utility/context';
 import { UtilityTime } from '../../../utility/time';
+import { BREAK_ANYWHERE } from './text_wrap';
+import { useTextTone } from './tones';
 
 export const GREY = 0xff607d8b;
 export const GREEN = 0xff4caf50;
@@ -41,10 +44,6 @@ export function domainStateLabels(domain: ModelDomain): { text: string; color: n
   ];
 }
 
-/** The card's own height (its border included) and the room it takes in the list with its margins. */
-const CARD_BODY_HEIGHT = 92;
-export const DOMAIN_CARD_EXTENT = CARD_BODY_HEIGHT + 2 + 12;
-
 export interface DomainListCardProps {
   context: BuildContext;
   domain: ModelDomain;
@@ -56,56 +55,77 @@ export interface DomainListCardProps {
   onLongPress: (domain: ModelDomain) => void;
 }
 
+/**
+ * The card is one control. Its name is what it shows of the domain (name, time, site, policy), in that
+ * order; its states are its description. Its actions also open from the keyboard (the context-menu key,
+ * Shift+F10) and from a screen reader's actions. Rows wrap instead of cutting: the card grows with a
+ * large text size or on a narrow screen.
+ */
 function DomainListCard({ context, domain, disabled, onTap, onLongPress }: DomainListCardProps) {
   const theme = useHalvoTheme();
+  const tone = useTextTone();
+  const statesId = useId();
   const audit = domain.access_status.audit_status;
   const name = domain.domain_config.domain;
   const labels = domainStateLabels(domain);
-  const grey = argb(theme.halvo.readable(GREY));
+  const grey = argb(tone(GREY));
+  const states = [audit.label, ...labels.map((l) => l.text)].join('，');
+  const longPress = () => {
+    if (!disabled) onLongPress(domain);
+  };
   const child = (
-    <HalvoTouchable
-      onPress={() => onTap(domain)}
-      onLongPress={() => onLongPress(domain)}
+    <Pressable
+      onPress={disabled ? undefined : () => onTap(domain)}
+      onLongPress={disabled ? undefined : longPress}
       disabled={disabled}
-      overlay={withOpacity(theme.halvo.onSurface, 0.06)}
-      radius={theme.halvo.card.radius}
-      style={styles.body}
-      accessibilityLabel={`${name}，${audit.label}，${labels.map((l) => l.text).join('，')}`}
+      accessibilityRole="button"
+      aria-disabled={disabled}
+      aria-describedby={statesId}
+      accessibilityHint={states}
+      {...longPressProps(longPress)}
+      style={({ pressed }) => [
+        styles.body,
+        { borderRadius: theme.halvo.card.radius },
+        pressed && !disabled ? { backgroundColor: argb(withOpacity(theme.halvo.onSurface, 0.06)) } : null,
+      ]}
       testID={`domain-card-${domain.domain_id}`}
     >
-      <View style={[styles.row, styles.first]}>
-        <Text numberOfLines={1} style={[styles.name, { color: argb(theme.halvo.onSurface) }]}>
-          {name}
-        </Text>
-        <Text numberOfLines={1} style={[styles.small, { color: grey }]}>
+      <View style={styles.row}>
+        <Text style={[styles.name, BREAK_ANYWHERE, { color: argb(theme.halvo.onSurface) }]}>{name}</Text>
+        <Text style={[styles.small, styles.end, { color: grey }]}>
           {UtilityTime.toLocalString(domain.utime)}
         </Text>
       </View>
       <View style={[styles.row, styles.gap]}>
-        <Text numberOfLines={1} style={[styles.small, styles.shrink, { color: grey }]}>
+        <Text style={[styles.small, styles.shrink, BREAK_ANYWHERE, { color: grey }]}>
           {`站点：${domain.domain_config.site_name}`}
         </Text>
-        <View style={styles.space8} />
-        <Text numberOfLines={1} style={[styles.small, styles.shrink, { color: grey }]}>
+        <Text style={[styles.small, styles.shrink, BREAK_ANYWHERE, { color: grey }]}>
           {`策略：${domain.ship_policy_name}`}
         </Text>
       </View>
-      <View style={[styles.row, styles.gap]}>
+      {/* The states are read as the card's description (the hidden text below), not in its name. */}
+      <Text nativeID={statesId} style={styles.hidden}>
+        {states}
+      </Text>
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        style={[styles.row, styles.gap]}
+      >
         <View accessibilityRole="image" accessibilityLabel={audit.label} testID="audit-icon">
           <HalvoIcon icon={auditIcon(audit)} size={16} color={audit.color} />
         </View>
-        <View style={styles.fill} />
-        {labels.map((label, i) => (
-          <Text
-            key={i}
-            numberOfLines={1}
-            style={[styles.small, styles.label, { color: argb(theme.halvo.readable(label.color)) }]}
-          >
-            {label.text}
-          </Text>
-        ))}
+        <View style={[styles.labels, styles.end]}>
+          {labels.map((label, i) => (
+            <Text key={i} style={[styles.small, { color: argb(tone(label.color)) }]}>
+              {label.text}
+            </Text>
+          ))}
+        </View>
       </View>
-    </HalvoTouchable>
+    </Pressable>
   );
   return <View style={styles.cell}>{HalvoLayoutUtility.widgetCustomCard(context, { child })}</View>;
 }
@@ -117,15 +137,21 @@ const styles = StyleSheet.create({
   // On the web a card's layout and painting stay inside it, so that one drawn while scrolling costs
   // the browser that card alone.
   cell: Platform.select({ web: { contain: 'layout paint style' } as object, default: {} }),
-  // Every card has the same height, so that the list places its rows without measuring them.
-  body: { padding: 12, height: CARD_BODY_HEIGHT },
-  row: { flexDirection: 'row', alignItems: 'center', height: 18 },
-  first: { height: 20 },
+  body: { padding: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
   gap: { marginTop: 6 },
-  fill: { flex: 1 },
-  shrink: { flexShrink: 1 },
-  space8: { width: 8 },
-  name: { flex: 1, fontSize: 14, lineHeight: 20, fontWeight: 'bold', marginRight: 8 },
+  shrink: { flexShrink: 1, minWidth: 0 },
+  // Pushed to the row's right end, on whichever line it lands.
+  end: { marginLeft: 'auto' },
+  labels: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    flexShrink: 1,
+    minWidth: 0,
+    columnGap: 6,
+  },
+  name: { flexGrow: 1, flexShrink: 1, minWidth: 0, fontSize: 14, lineHeight: 20, fontWeight: 'bold' },
   small: { fontSize: 12, lineHeight: 18 },
-  label: { marginLeft: 6 },
+  hidden: { display: 'none' },
 });

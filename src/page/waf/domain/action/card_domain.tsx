@@ -9,6 +9,8 @@ import { HalvoLayoutUtility } from '../../../../layout.utility';
 import type { ModelDomain } from '../../../../model/domain';
 import { argb, useHalvoTheme } from '../../../../theme';
 import type { BuildContext } from '../../../../utility/context';
+import { BREAK_ANYWHERE } from '../text_wrap';
+import { useTextTone } from '../tones';
 
 /** Which labels follow the audit state: 1 to 4 filing and access, 5 one-key close, 6 one-key lock, 7 mode. */
 export type DomainCardType = 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -59,16 +61,20 @@ export function PageWafDomainActionCardDomain({
   type: DomainCardType;
 }) {
   const theme = useHalvoTheme();
+  const tone = useTextTone();
+  // On a narrow screen (or a large text size) the labels go under the name, and a long name wraps.
   const child = (
     <View style={styles.row} testID={`affected-${domain.domain_id}`}>
-      <Text numberOfLines={1} style={[styles.name, { color: argb(theme.halvo.onSurface) }]}>
+      <Text style={[styles.name, BREAK_ANYWHERE, { color: argb(theme.halvo.onSurface) }]}>
         {domain.domain_config.domain}
       </Text>
-      {cardLabels(domain, type).map((label, i) => (
-        <Text key={i} numberOfLines={1} style={[styles.label, { color: argb(label.color) }]}>
-          {label.text}
-        </Text>
-      ))}
+      <View style={styles.labels}>
+        {cardLabels(domain, type).map((label, i) => (
+          <Text key={i} style={[styles.label, { color: argb(tone(label.color)) }]}>
+            {label.text}
+          </Text>
+        ))}
+      </View>
     </View>
   );
   return HalvoLayoutUtility.widgetCustomCard(context, {
@@ -78,7 +84,15 @@ export function PageWafDomainActionCardDomain({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  name: { flex: 1, fontSize: 14, fontWeight: '700' },
-  label: { fontSize: 12, marginLeft: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 12, columnGap: 8 },
+  name: { flexGrow: 1, flexShrink: 1, minWidth: 0, fontSize: 14, fontWeight: '700' },
+  labels: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    minWidth: 0,
+    marginLeft: 'auto',
+    columnGap: 8,
+  },
+  label: { fontSize: 12 },
 });

@@ -1,12 +1,25 @@
-/** Small controls of the action pages: a compact checkbox or radio button with its text. */
+/**
+ * Small controls of the action pages: a compact check box or radio button with its text. Each is one
+ * control for touch and for screen readers: the mark is a glyph inside it, not a second control.
+ */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Checkbox, RadioButton } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HalvoIcon, type MdiGlyph } from '../../../../layout.utility';
 import { argb, useHalvoTheme } from '../../../../theme';
+import { useTextTone } from '../tones';
 import { GREY } from './action.state';
 
-/** A checkbox and its text; a tap on either toggles it. */
+function Mark({ glyph, on }: { glyph: MdiGlyph; on: boolean }) {
+  const theme = useHalvoTheme();
+  return (
+    <View style={styles.mark}>
+      <HalvoIcon icon={glyph} size={20} color={on ? theme.halvo.accent : GREY} />
+    </View>
+  );
+}
+
+/** A check box and its text; a tap on either toggles it. */
 export function DomainCheckRow({
   checked,
   onChange,
@@ -18,7 +31,7 @@ export function DomainCheckRow({
   children: ReactNode;
   testID?: string;
 }) {
-  const theme = useHalvoTheme();
+  const tone = useTextTone();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -27,15 +40,8 @@ export function DomainCheckRow({
       style={styles.row}
       testID={testID}
     >
-      <Checkbox.Android
-        status={checked ? 'checked' : 'unchecked'}
-        color={theme.colors.primary}
-        uncheckedColor={argb(GREY)}
-        onPress={() => onChange(!checked)}
-        importantForAccessibility="no"
-        accessibilityElementsHidden
-      />
-      <Text style={styles.text}>{children}</Text>
+      <Mark glyph={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} on={checked} />
+      <Text style={[styles.text, { color: argb(tone(GREY)) }]}>{children}</Text>
     </Pressable>
   );
 }
@@ -59,15 +65,7 @@ export function DomainRadio({
       onPress={onPress}
       style={styles.radio}
     >
-      <RadioButton.Android
-        value={text}
-        status={checked ? 'checked' : 'unchecked'}
-        color={theme.colors.primary}
-        uncheckedColor={argb(GREY)}
-        onPress={onPress}
-        importantForAccessibility="no"
-        accessibilityElementsHidden
-      />
+      <Mark glyph={checked ? 'radiobox-marked' : 'radiobox-blank'} on={checked} />
       <Text style={[styles.radioText, { color: argb(theme.halvo.onSurface) }]}>{text}</Text>
     </Pressable>
   );
@@ -75,7 +73,8 @@ export function DomainRadio({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  text: { flex: 1, fontSize: 12, color: argb(GREY) },
+  mark: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, fontSize: 12 },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingRight: 4 },
   radioText: { fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HalvoLayoutUtility } from '../../../../layout.utility';
 import { argb } from '../../../../theme';
+import { useTextTone } from '../tones';
 import { useAfterFirstFrame } from '../../../../utility/page_state';
 import { RED } from './action.state';
 import { DomainCheckRow } from './controls';
@@ -11,6 +12,7 @@ import { GROUP_TITLE_PADDING, PageWafDomainActionFrame } from './frame';
 
 export function PageWafDomainActionDns({ state }: { state: _PageWafDomainActionDns }) {
   const { context, kind } = state;
+  const tone = useTextTone();
   useAfterFirstFrame(() => state._init());
   const controls = state.batchMode ? undefined : (
     <View>
@@ -23,7 +25,9 @@ export function PageWafDomainActionDns({ state }: { state: _PageWafDomainActionD
             </DomainCheckRow>
             {state.force ? (
               <>
-                <Text style={styles.warning}>开启强制执行，勾选下方记录表示启用，其余均为禁用！</Text>
+                <Text style={[styles.warning, { color: argb(tone(RED)) }]}>
+                  开启强制执行，勾选下方记录表示启用，其余均为禁用！
+                </Text>
                 {state.records.map((record) => (
                   <DomainCheckRow
                     key={record.record_id}
@@ -55,5 +59,5 @@ export function PageWafDomainActionDns({ state }: { state: _PageWafDomainActionD
 
 const styles = StyleSheet.create({
   card: { padding: 8 },
-  warning: { fontSize: 12, color: argb(RED), paddingHorizontal: 8, paddingVertical: 12 },
+  warning: { fontSize: 12, paddingHorizontal: 8, paddingVertical: 12 },
 });

@@ -5,8 +5,9 @@ import { EnumGuardMode, type EnumGuardModeItem } from '../../../../enum/waf';
 import { HalvoLayoutUtility, type MdiGlyph } from '../../../../layout.utility';
 import type { ModelDomain, ModelDomainSwitch } from '../../../../model/domain';
 import { type BuildContext, useBuildContext } from '../../../../utility/context';
-import { Badge, GREEN } from './widgets';
 import { RED } from '../../../../theme';
+import { useTextTone } from '../tones';
+import { Badge, GREEN, GREY } from './widgets';
 
 /** Changes the guard mode; `sheet` is the mode sheet it was chosen in. */
 export type OnWaf = (mode: EnumGuardModeItem, sheet: { close(): void }) => void;
@@ -21,11 +22,12 @@ const CURRENT_MODE = 0xffbdbdbd;
  */
 export function openModeSheet(
   context: BuildContext,
-  switchs: ModelDomainSwitch,
+  switchs: ModelDomainSwitch | null,
   loading: boolean,
   onWaf: OnWaf,
+  tone: (color: number) => number,
 ) {
-  const current = switchs.waf;
+  const current = switchs?.waf ?? null;
   const modes = EnumGuardMode.getList([EnumGuardMode.GuardMode_0_UNKNOWN]);
   void HalvoLayoutUtility.showBottomSheetActions(
     context,
@@ -36,7 +38,7 @@ export function openModeSheet(
             MODE_ICONS[mode.code],
             loading ? () => undefined : () => onWaf(mode, sheet),
             mode.label,
-            { color: mode === current ? CURRENT_MODE : mode.color },
+            mode === current ? { color: CURRENT_MODE } : { color: tone(mode.color), iconColor: mode.color },
           )}
         </View>
       )),
@@ -51,11 +53,12 @@ export function DomainStatusCard({
   onWaf,
 }: {
   domain: ModelDomain;
-  switchs: ModelDomainSwitch;
+  switchs: ModelDomainSwitch | null;
   loading: boolean;
   onWaf: OnWaf;
 }) {
   const context = useBuildContext();
+  const tone = useTextTone();
   const { access_status: access, dns_config: dns } = domain;
   const row = (title: string, icon: MdiGlyph, text: string, color: number, onTap?: () => void) => (
     <View key={title}>
@@ -68,8 +71,9 @@ export function DomainStatusCard({
     </View>
   );
   const rows = [
-    row('网站基本防护', 'shield-sword-outline', switchs.waf.label, switchs.waf.color, () =>
-      openModeSheet(context, switchs, loading, onWaf),
+    // Until the switch record has loaded, the mode is not known: a neutral dash, not "关闭".
+    row('网站基本防护', 'shield-sword-outline', switchs?.waf.label ?? '-', switchs?.waf.color ?? GREY, () =>
+      openModeSheet(context, switchs, loading, onWaf, tone),
     ),
     row('审核状态', 'account-search', access.audit_status.label, access.audit_status.color),
     access.http !== '' ? row('HTTP', 'web', access.http, GREEN) : null,

@@ -13,6 +13,8 @@ import { HalvoRouters } from '../../../../routers';
 import { argb, useHalvoTheme } from '../../../../theme';
 import { useBuildContext } from '../../../../utility/context';
 import { UtilityTime } from '../../../../utility/time';
+import { BREAK_ANYWHERE } from '../text_wrap';
+import { useTextTone } from '../tones';
 import { DomainStatusCard, type OnWaf } from './base.status';
 import { baseBalanceText, baseBreakerText, baseHealthText } from './texts';
 import { DetailBody, DetailHeading, DetailHtml, Gap12, GREY, PortRow, RowEnd, TITLE_BOX } from './widgets';
@@ -20,7 +22,8 @@ import { DetailBody, DetailHeading, DetailHtml, Gap12, GREY, PortRow, RowEnd, TI
 export interface PageWafDomainInfoBaseProps {
   domain: ModelDomain;
   info: ModelDomainInfo;
-  switchs: ModelDomainSwitch;
+  /** The switch record; null until it has loaded, when the guard mode shows no state. */
+  switchs: ModelDomainSwitch | null;
   loading: boolean;
   onWaf: OnWaf;
 }
@@ -33,11 +36,13 @@ export function cnameRemainder(cname: string, domain: string): string {
 function InfoCard({ domain, info }: { domain: ModelDomain; info: ModelDomainInfo }) {
   const context = useBuildContext();
   const theme = useHalvoTheme();
+  const tone = useTextTone();
   const name = domain.domain_config.domain;
   const text = argb(theme.halvo.onSurface);
+  const grey = argb(tone(GREY));
   const wafIps = info.protection_info?.waf_ips ?? [];
   const line = (label: string, value: string) => (
-    <Text numberOfLines={1} style={[styles.secondary, { color: argb(GREY) }]}>
+    <Text numberOfLines={1} style={[styles.secondary, { color: grey }]}>
       {label}
       {value}
     </Text>
@@ -46,23 +51,20 @@ function InfoCard({ domain, info }: { domain: ModelDomain; info: ModelDomainInfo
     child: (
       <View>
         <View style={styles.infoBody}>
+          {/* The name and the CNAME each take a line of their own when the row cannot hold both, and a
+              name longer than a line wraps: the domain always shows whole. No-break spaces keep the
+              brackets with what they enclose. */}
           <View style={styles.header} accessibilityRole="header">
-            {/* No-break spaces: a space at the end of a row item would not be drawn. */}
-            <Text style={[styles.headerText, { color: text }]}>{'[\u00a0'}</Text>
-            <Text numberOfLines={1} style={[styles.headerText, styles.shrink, { color: text }]}>
-              {name}
-            </Text>
             <Text
-              numberOfLines={1}
-              style={[styles.headerText, styles.shrinkMore, { color: theme.colors.primary }]}
-            >
-              {cnameRemainder(domain.dns_config.cname, name)}
+              style={[styles.headerText, styles.wrap, BREAK_ANYWHERE, { color: text }]}
+            >{`[\u00a0${name}`}</Text>
+            <Text style={[styles.headerText, styles.wrap, BREAK_ANYWHERE, { color: text }]}>
+              <Text style={{ color: theme.colors.primary }}>
+                {cnameRemainder(domain.dns_config.cname, name)}
+              </Text>
+              {'\u00a0]'}
             </Text>
-            <Text style={[styles.headerText, { color: text }]}>{'\u00a0]'}</Text>
-            <View style={styles.fill} />
-            <Text numberOfLines={1} style={[styles.time, { color: argb(GREY) }]}>
-              {UtilityTime.toLocalString(domain.utime)}
-            </Text>
+            <Text style={[styles.time, { color: grey }]}>{UtilityTime.toLocalString(domain.utime)}</Text>
           </View>
           <Gap12 />
           {line('策略：', domain.ship_policy_name)}
@@ -133,13 +135,12 @@ export function PageWafDomainInfoBase({ domain, info, switchs, loading, onWaf }:
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, minWidth: 8 },
-  shrink: { flexShrink: 1 },
-  shrinkMore: { flexShrink: 2 },
   infoBody: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12 },
-  header: { flexDirection: 'row', alignItems: 'center' },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   headerText: { fontSize: 14, lineHeight: 20, fontWeight: 'bold' },
-  time: { fontSize: 14, lineHeight: 20, flexShrink: 0 },
+  wrap: { flexShrink: 1, minWidth: 0 },
+  // At the row's right end, on the last line the header takes.
+  time: { fontSize: 14, lineHeight: 20, marginLeft: 'auto', paddingLeft: 8 },
   secondary: { fontSize: 12, lineHeight: 18 },
   divider: { height: 1, marginHorizontal: 8 },
 });

@@ -60,7 +60,7 @@ function base({ loading = false, onWaf = jest.fn(), waf = EnumGuardMode.GuardMod
 
 test('the basic tab shows server texts as text, its state badges and its services', () => {
   base();
-  expect(screen.getByText('<b>beta</b>&news.example')).toBeTruthy();
+  expect(screen.getByText('[\u00a0<b>beta</b>&news.example')).toBeTruthy();
   expect(screen.getByText('.cdn.example')).toBeTruthy();
   expect(screen.getByText('-')).toBeTruthy();
   expect(screen.getByText('策略：新闻门户策略')).toBeTruthy();

@@ -6,7 +6,9 @@ import { HalvoHtml, type HtmlStyles } from '../../../../components/html';
 import type { EnumCFGOPTIONItem } from '../../../../enum/waf';
 import { HalvoIcon, HalvoLayoutUtility, type MdiGlyph } from '../../../../layout.utility';
 import { argb, RED, useHalvoTheme, withOpacity } from '../../../../theme';
+import { composite } from '../../../../theme.contrast';
 import { useBuildContext } from '../../../../utility/context';
+import { useTextTone } from '../tones';
 
 /** Secondary texts. */
 export const GREY = 0xff607d8b;
@@ -70,23 +72,36 @@ export function PortRow({
   });
 }
 
-/** A state badge: its text in its colour, on a ground of the colour at 5 %. */
+/** A state badge: its text in a readable tone of its colour, on a ground of the colour at 5 %. */
 export function Badge({ text, color }: { text: string; color: number }) {
+  const theme = useHalvoTheme();
+  const tone = useTextTone();
+  const ground = withOpacity(color, 0.05);
   return (
-    <View style={[styles.badge, { backgroundColor: argb(withOpacity(color, 0.05)) }]}>
-      <Text style={[styles.badgeText, { color: argb(color) }]}>{text}</Text>
+    <View style={[styles.badge, { backgroundColor: argb(ground) }]}>
+      <Text style={[styles.badgeText, { color: argb(tone(color, composite(ground, theme.halvo.surface))) }]}>
+        {text}
+      </Text>
     </View>
   );
 }
 
-/** The right side of a row: one line, right-aligned, cut with an ellipsis; the default text colour. */
+/**
+ * The right side of a row: one line, right-aligned, cut with an ellipsis; the default text colour, or a
+ * readable tone of `color`.
+ */
 export function RowEnd({ text, color, style }: { text: string; color?: number; style?: TextStyle }) {
   const theme = useHalvoTheme();
+  const tone = useTextTone();
   return (
     <Text
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={[styles.rowEnd, { color: argb(color ?? theme.halvo.onSurface) }, style]}
+      style={[
+        styles.rowEnd,
+        { color: argb(color === undefined ? theme.halvo.onSurface : tone(color)) },
+        style,
+      ]}
     >
       {text}
     </Text>
