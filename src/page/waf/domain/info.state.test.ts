@@ -5,6 +5,7 @@ import { idle } from '../../../../test/page_state';
 import { EnumCFGOPTION, EnumGuardMode } from '../../../enum/waf';
 import { snackBarMessenger } from '../../../layout.utility';
 import { ModelDomain, ModelDomainSwitch } from '../../../model/domain';
+import { ModelDomainInfo } from '../../../model/domain_info';
 import { StoreAuth } from '../../../store/auth';
 import { UtilityConfig } from '../../../utility/config';
 import { UtilityDio } from '../../../utility/dio';
@@ -210,11 +211,23 @@ test('a switch that the service leaves out of its record travels back as unknown
   await idle(reopened);
 });
 
+test.each(['switches', 'info'])('a %s answer whose data is null reads as an empty record', async (part) => {
+  const domain = await row(PREVIEW);
+  answers[`GET /api/guard/domain/domains/${domain.domain_id}/${part}`] = null;
+  const state = new _PageWafDomainInfo(domain);
+  state._apiGetData();
+  await idle(state);
+  expect(snack()).toBeNull();
+  expect(state._loaded).toBe(true);
+  if (part === 'info') expect(state._info).toEqual(ModelDomainInfo.fromDynamic({}));
+  else expect(state._switchs).toEqual(ModelDomainSwitch.fromDynamic({}));
+});
+
 test.each(['switches', 'info'])(
-  'a %s answer without a record is a program error: nothing loads and changes stay refused',
+  'a %s answer whose data is no record is a program error: nothing loads and changes stay refused',
   async (part) => {
     const domain = await row(PREVIEW);
-    answers[`GET /api/guard/domain/domains/${domain.domain_id}/${part}`] = null;
+    answers[`GET /api/guard/domain/domains/${domain.domain_id}/${part}`] = '未知';
     const state = new _PageWafDomainInfo(domain);
     state._apiGetData();
     await idle(state);

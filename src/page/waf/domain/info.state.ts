@@ -20,8 +20,12 @@ export const NOT_LOADED_NOTICE = '域名配置尚未加载成功';
 /** Shown when a change is asked for before the records have ever loaded. */
 export const NOT_LOADED_TEXT = `${NOT_LOADED_NOTICE}，请点击右上角刷新后再修改`;
 
-/** A record of a detail answer: its `data` must be an object; a null is no empty record. */
+/**
+ * A record of a detail answer: a null `data` (which the client reads as the empty text) is an empty
+ * record; anything else must be an object.
+ */
 function recordOf<R>(data: unknown, what: string, read: (data: object) => R): R {
+  if (data === null || data === undefined || data === '') return read({});
   if (!isJsonMap(data)) throw new TypeError(`the ${what} answer holds no record`);
   return read(data);
 }
