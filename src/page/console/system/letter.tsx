@@ -90,6 +90,16 @@ function MoreButton({ state }: { state: _PageConsoleSystemLetterState }) {
   );
 }
 
+/** What the list shows when no letter matches. */
+function EmptyLine() {
+  const theme = useHalvoTheme();
+  return (
+    <Text style={[styles.empty, { color: argb(theme.halvo.readable(LETTER_GREY, theme.halvo.background)) }]}>
+      暂无数据
+    </Text>
+  );
+}
+
 function BackToTop({ onPress }: { onPress: () => void }) {
   const theme = useHalvoTheme();
   return (
@@ -173,6 +183,7 @@ export function PageConsoleSystemLetter() {
               {header}
             </>
           }
+          ListEmptyComponent={state.emptyShown ? <EmptyLine /> : null}
           ListFooterComponent={<MoreButton state={state} />}
           contentContainerStyle={styles.content}
         />
@@ -193,6 +204,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, height: 42, paddingHorizontal: 10, fontSize: 14, outlineStyle: 'none' } as never,
   more: { height: 36, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  empty: { paddingVertical: 24, fontSize: 14, textAlign: 'center' },
   moreButton: { paddingHorizontal: 16, height: 36, justifyContent: 'center' },
   moreText: { fontSize: 14 },
   top: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', elevation: 3 },
