@@ -6,7 +6,7 @@ import { UtilityDioHelperMain } from '../utility/dio.helper.main';
 import { StoreAuth } from './auth';
 import { StoreLocal, StoreLocalHelper } from './local';
 
-withDemo();
+const demo = withDemo();
 
 /** The unread counts asked for, one entry per request. */
 let asked: number;
@@ -52,4 +52,18 @@ test('a session that starts loads its count at once; the same session, or none, 
   StoreAuth.auth_login_cookie = customer;
   await settled();
   expect(asked).toBe(2);
+});
+
+test('a count refused for the session just started ends nothing: that session’s own loads decide', async () => {
+  const media = sessionCookies(await signIn('media'));
+  await demo().control('POST', '/__demo/sessions/expire', { user_name: 'media' });
+  const ended = jest.spyOn(UtilityDio.shell, 'endSession');
+  const stop = StoreLocalHelper.followSession(processContext);
+  StoreAuth.auth_login_cookie = media;
+  await settled();
+  expect(asked).toBe(1);
+  expect(ended).not.toHaveBeenCalled();
+  expect(StoreAuth.auth_login_cookie).toEqual(media);
+  stop();
+  ended.mockRestore();
 });

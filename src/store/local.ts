@@ -54,7 +54,22 @@ export class StoreLocalHelper {
       const now = sessionOf();
       if (now === session) return;
       session = now;
-      if (now !== '') StoreLocalHelper.init(context);
+      if (now !== '') StoreLocalHelper._initForSession(context, StoreAuth.auth_login_cookie);
+    });
+  }
+
+  /**
+   * The counters of a session that has just become the active one, asked for with its cookies. The
+   * session's own loads (its user record) decide whether it still stands: a refusal here ends nothing,
+   * and an answer that comes after the session has changed again is dropped.
+   */
+  private static _initForSession(context: BuildContext, cookie: string[]) {
+    const list = requests();
+    for (const options of list) options.headers = { cookie };
+    const sent = cookie.join('\n');
+    UtilityDio.submitSync(list, (results) => {
+      if (context.mounted && StoreAuth.auth_login_cookie.join('\n') === sent)
+        StoreLocalHelper._report(context, results);
     });
   }
 

@@ -72,7 +72,7 @@ function CopyButton({
         { backgroundColor: argb(theme.halvo.background), opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <Text style={[styles.copyText, { color: theme.colors.primary }]}>{label}</Text>
+      <Text style={[styles.copyText, { color: argb(theme.halvo.accent) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -146,7 +146,7 @@ export function PageConsoleSystemLetterDetail({ letter }: { letter: ModelLetter 
     timeLine(messageMap, '通知时间：', 'Stime', 'Etime'),
     timeLine(messageMap, '有效时间：', 'EffectedAt', 'ExpiredAt'),
   ].filter((line) => line !== null);
-  const faded = argb(withOpacity(theme.halvo.onSurface, 0.5));
+  const faded = argb(theme.halvo.readable(withOpacity(theme.halvo.onSurface, 0.5)));
   const fact = (title: string, value: string) =>
     HalvoLayoutUtility.widgetCustomItem(context, {
       titleText: title,

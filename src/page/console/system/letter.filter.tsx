@@ -19,7 +19,7 @@ import { HalvoLayout } from '../../../layout';
 import { HalvoLayoutUtility, HalvoTouchable } from '../../../layout.utility';
 import { ModelUserSimple } from '../../../model/simple';
 import { StoreUser } from '../../../store/user';
-import { argb, withOpacity } from '../../../theme';
+import { argb, useHalvoTheme, withOpacity } from '../../../theme';
 import { usePageState } from '../../../utility/page_state';
 import {
   _PageConsoleSystemLetterFilterState,
@@ -42,6 +42,7 @@ const userText = (user: ModelUserSimple | null) =>
   user === null ? '' : `${user.nick_name} ( ${user.user_name} )`;
 
 function ConfirmAction({ onPress }: { onPress: () => void }) {
+  const theme = useHalvoTheme();
   return (
     <HalvoTouchable
       onPress={onPress}
@@ -50,7 +51,7 @@ function ConfirmAction({ onPress }: { onPress: () => void }) {
       accessibilityLabel="确定"
       style={styles.confirm}
     >
-      <Text style={styles.confirmText}>确定</Text>
+      <Text style={[styles.confirmText, { color: argb(theme.halvo.red) }]}>确定</Text>
     </HalvoTouchable>
   );
 }
@@ -149,5 +150,5 @@ const styles = StyleSheet.create({
   range: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 12 },
   day: { flexGrow: 1, flexShrink: 1, flexBasis: DAY_MIN_WIDTH },
   confirm: { height: 32, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: argb(RED), fontSize: 14 },
+  confirmText: { fontSize: 14 },
 });

@@ -20,6 +20,7 @@ import { HalvoLayout } from '../../../layout';
 import { HalvoFadingCircle, HalvoLayoutUtility, HalvoTouchable } from '../../../layout.utility';
 import type { ModelLetter } from '../../../model/letter';
 import { argb, useHalvoTheme, withOpacity } from '../../../theme';
+import { composite } from '../../../theme.contrast';
 import { useAfterFirstFrame, usePageState } from '../../../utility/page_state';
 import { LETTER_GREY, LetterCard } from './letter.item';
 import { _PageConsoleSystemLetterState } from './letter.state';
@@ -35,6 +36,8 @@ function SearchCard({
   const [focused, setFocused] = useState(false);
   const { loading } = state;
   const fill = theme.dark ? 0xff000000 : withOpacity(LETTER_GREY, loading ? 0.1 : 0.15);
+  // The hint is faded and still reads on the field's fill.
+  const hint = theme.halvo.readable(theme.halvo.textField.hint, composite(fill, theme.halvo.background));
   return (
     <View
       style={[
@@ -60,7 +63,7 @@ function SearchCard({
         editable={!loading}
         placeholder="输入搜索的内容"
         accessibilityLabel="输入搜索的内容"
-        placeholderTextColor={argb(theme.halvo.textField.hint)}
+        placeholderTextColor={argb(hint)}
         returnKeyType="search"
         enterKeyHint="search"
         submitBehavior="blurAndSubmit"
@@ -83,7 +86,7 @@ function MoreButton({ state }: { state: _PageConsoleSystemLetterState }) {
           accessibilityRole="button"
           style={({ pressed }) => [styles.moreButton, pressed ? { opacity: 0.6 } : null]}
         >
-          <Text style={[styles.moreText, { color: theme.colors.primary }]}>加载更多</Text>
+          <Text style={[styles.moreText, { color: argb(theme.halvo.accent) }]}>加载更多</Text>
         </Pressable>
       )}
     </View>
@@ -93,11 +96,7 @@ function MoreButton({ state }: { state: _PageConsoleSystemLetterState }) {
 /** What the list shows when no letter matches. */
 function EmptyLine() {
   const theme = useHalvoTheme();
-  return (
-    <Text style={[styles.empty, { color: argb(theme.halvo.readable(LETTER_GREY, theme.halvo.background)) }]}>
-      暂无数据
-    </Text>
-  );
+  return <Text style={[styles.empty, { color: argb(theme.halvo.readable(LETTER_GREY)) }]}>暂无数据</Text>;
 }
 
 function BackToTop({ onPress }: { onPress: () => void }) {
