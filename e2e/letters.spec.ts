@@ -338,6 +338,14 @@ test.describe('journeys that mark letters read', () => {
     };
     const back = () => page.getByRole('button', { name: '返回' }).click();
 
+    // A title longer than its row wraps, whole.
+    await open('批量发送给运维超管的云防告警：');
+    const title = visible(page.getByText(/^批量发送给运维超管的云防告警：/));
+    const box = (await title.boundingBox())!;
+    expect(box.height).toBeGreaterThan(30);
+    expect((await textBox(title)).whole).toBe(true);
+    await back();
+
     // A node registration: its title after the body.
     await open('节点注册');
     await expect(visible(page.getByRole('img', { name: '告警级别 2 星' }))).toBeVisible();
