@@ -1,17 +1,24 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  bell,
   cards,
   chooseDay,
+  dotIds,
   drawnIds,
   loadMore,
   longPress,
+  onTop,
   openInbox,
   pageToday,
+  refuseReversedRange,
   restoreUnread,
   scrollToEnd,
   search,
+  tabTo,
+  textBox,
   unreadLetters,
 } from './letters';
 import { demoControl, drawerEntry, openDrawer, signIn, turnWheel, visible } from './shell';
@@ -78,7 +85,110 @@ test('the bell opens the inbox: 30 letters newest first, "加载更多" to the e
   await search(page, ' 证书 ');
   await expect.poll(() => cards(page).count()).toBeLessThan(30);
   for (const text of await cards(page).allTextContents()) expect(text).toContain('证书');
+
+  // A search that matches nothing says so.
+  await search(page, '没有这样的站内信');
+  const empty = visible(page.getByText('暂无数据', { exact: true }));
+  await expect(empty).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  expect(await onTop(empty)).toBe(true);
 });
+
+test('one day as the whole range is accepted, whatever the milliseconds of the moments its ends were picked', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'customer');
+  await openInbox(page);
+  // Tomorrow noon on the page's clock, 0.7 s into a second; the last day is picked half a second later,
+  // 0.2 s into the next one.
+  const noon = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() + 1);
+    d.setHours(12, 0, 0, 700);
+    return d.getTime();
+  });
+  await page.clock.setFixedTime(noon);
+  const day = await pageToday(page);
+  await page.getByRole('button', { name: '筛选条件' }).click();
+  await expect(page.getByRole('heading', { name: '站内信-筛选条件' })).toBeVisible();
+  await chooseDay(page, 'filter-start', day, day);
+  await page.clock.setFixedTime(noon + 500);
+  await chooseDay(page, 'filter-end', day, day);
+  const sent = page.waitForRequest((request) => request.url().endsWith('/stationletter/search'));
+  await visible(page.getByRole('button', { name: '确定' })).click();
+
+  await expect(page.getByRole('heading', { name: '站内信', exact: true })).toBeVisible();
+  await expect(page.getByText('开始时间不能晚于结束时间')).toHaveCount(0);
+  const range = (
+    (await sent).postDataJSON() as { field_filters: { field: string; value: number }[] }
+  ).field_filters
+    .filter((f) => f.field === 'ctime')
+    .map((f) => f.value);
+  const whole = await page.evaluate(() => {
+    const d = new Date();
+    return [
+      new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime(),
+      new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59).getTime(),
+    ];
+  });
+  expect(range).toEqual(whole);
+  await expect(page.getByTestId('badge-count')).toHaveText('1');
+  // No letter has been sent tomorrow yet: the list says so.
+  await expect(visible(page.getByText('暂无数据', { exact: true }))).toBeVisible();
+});
+
+test('the sheet of a letter opens from the keyboard too', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'customer');
+  await openInbox(page);
+  await tabTo(page, '[data-testid="letter-card"]');
+  const focused = page.locator('[data-testid="letter-card"]:focus');
+  const sheet = page.getByTestId('actions-sheet');
+  for (const key of ['Shift+F10', 'ContextMenu']) {
+    await expect(focused).toHaveCount(1);
+    await page.keyboard.press(key);
+    await expect(sheet.getByRole('button', { name: '删除站内信' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  }
+});
+
+for (const { width, height, name } of [
+  { width: 820, height: 1180, name: '820 px wide' },
+  { width: 360, height: 740, name: '360 px wide' },
+  { width: 195, height: 422, name: 'at 200 % zoom (195 px)' },
+]) {
+  test.describe(name, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the day pickers show their days and the range error whole, inside the column', async ({ page }) => {
+      await page.goto('/');
+      await signIn(page, 'customer');
+      await openInbox(page);
+      const error = await refuseReversedRange(page);
+      expect(await onTop(error)).toBe(true);
+
+      const column = (await visible(page.getByRole('main')).boundingBox())!;
+      const texts = [
+        page.getByTestId('filter-start').getByText(/^\d{4}-\d\d-\d\d$/),
+        page.getByTestId('filter-end').getByText(/^\d{4}-\d\d-\d\d$/),
+        error,
+      ];
+      for (const text of texts) {
+        const box = await textBox(visible(text));
+        expect(box.whole).toBe(true);
+        expect(box.left).toBeGreaterThanOrEqual(column.x);
+        expect(box.right).toBeLessThanOrEqual(column.x + column.width);
+      }
+      for (const picker of ['filter-start', 'filter-end']) {
+        const box = (await visible(page.getByTestId(picker)).boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(column.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width);
+      }
+    });
+  });
+}
 
 test('the filter page: type, "未读", a day range (a reversed one refused), a user; the badge and the list follow, also after a reload', async ({
   page,
@@ -141,6 +251,48 @@ test.describe('journeys that mark letters read', () => {
   let restore: () => Promise<void> = async () => {};
   test.afterEach(() => restore());
 
+  test.describe('in dark mode', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('the letters pages’ texts read 4.5:1', async ({ page, demoUrl }) => {
+      // Opening the report letter marks it read.
+      const unread = await unreadLetters(demoUrl, 'admin');
+      restore = () => restoreUnread(demoUrl, unread);
+
+      const scan = async (where: string) => {
+        const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+        const found = violations.flatMap((v) => v.nodes.map((n) => n.html.slice(0, 120)));
+        expect.soft(found, where).toEqual([]);
+      };
+      await page.goto('/');
+      await signIn(page, 'admin');
+      await openInbox(page);
+      await scan('the inbox');
+      await longPress(
+        page,
+        cards(page)
+          .filter({ has: page.getByTestId('letter-unread') })
+          .first(),
+      );
+      await expect(
+        page.getByTestId('actions-sheet').getByRole('button', { name: '标记为已读' }),
+      ).toBeVisible();
+      await scan('the sheet');
+      await page.keyboard.press('Escape');
+      await search(page, '没有这样的站内信');
+      await expect(visible(page.getByText('暂无数据', { exact: true }))).toBeVisible();
+      await scan('the empty list');
+      await search(page, 'WAF防护周报已生成');
+      await expect.poll(() => cards(page).first().textContent()).toContain('WAF防护周报已生成');
+      await cards(page).first().click();
+      await expect(page.getByRole('heading', { name: '站内信 - 详情' })).toBeVisible();
+      await scan('a report letter');
+      await page.getByRole('button', { name: '返回' }).click();
+      await refuseReversedRange(page);
+      await scan('the filter with its error');
+    });
+  });
+
   test('a tap marks an unread letter read and opens it; each kind of letter shows its fields; a copy button copies', async ({
     page,
     context,
@@ -186,6 +338,14 @@ test.describe('journeys that mark letters read', () => {
     };
     const back = () => page.getByRole('button', { name: '返回' }).click();
 
+    // A title longer than its row wraps, whole.
+    await open('批量发送给运维超管的云防告警：');
+    const title = visible(page.getByText(/^批量发送给运维超管的云防告警：/));
+    const box = (await title.boundingBox())!;
+    expect(box.height).toBeGreaterThan(30);
+    expect((await textBox(title)).whole).toBe(true);
+    await back();
+
     // A node registration: its title after the body.
     await open('节点注册');
     await expect(visible(page.getByRole('img', { name: '告警级别 2 星' }))).toBeVisible();
@@ -225,7 +385,7 @@ test.describe('journeys that mark letters read', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/part-3\.zip$/);
   });
 
-  test('the long-press sheet marks one read and "删除站内信" asks first; "标记所有已读" clears every dot; the bell follows after the count reload', async ({
+  test('the long-press sheet marks one read and "删除站内信" asks first; "标记所有已读" clears the dots of the account’s own letters; the bell follows at once', async ({
     page,
     demoUrl,
   }) => {
@@ -233,11 +393,9 @@ test.describe('journeys that mark letters read', () => {
     restore = () => restoreUnread(demoUrl, unread);
     await page.goto('/');
     await signIn(page, 'agent');
-    // The count is loaded at start and then every minute.
-    await page.reload();
-    await expect(visible(page.getByRole('button', { name: '站内信' })).getByTestId('badge-dot')).toHaveCount(
-      1,
-    );
+    // The count is asked for at sign-in, well before the minute's reload: the dot shows, and is said.
+    await expect(bell(page).getByTestId('badge-dot')).toHaveCount(1);
+    await expect(bell(page)).toHaveAccessibleName('站内信，有未读');
     await openInbox(page);
 
     const unreadCard = cards(page).filter({ has: page.getByTestId('letter-unread') });
@@ -265,22 +423,21 @@ test.describe('journeys that mark letters read', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.locator(`[id="${id}"]`)).toHaveCount(0);
 
+    const dotted = await dotIds(page);
     await page.getByRole('button', { name: '标记所有已读' }).click();
     await expect(dialog.getByText('确认标记所有站内信为已读状态！')).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('letter-unread')).toHaveCount(0);
+    // The agent's own letters lose their dots; those of the accounts below it keep theirs, as the service
+    // holds them.
+    const left = await unreadLetters(demoUrl, 'agent');
+    await expect.poll(() => dotIds(page)).toEqual(dotted.filter((letter) => left.includes(letter)));
+    expect((await dotIds(page)).length).toBeLessThan(dotted.length);
 
-    // The bell keeps its dot until the count is loaded again (here: the next start).
+    // The bell has been told: no dot on the page below, without waiting for the minute's reload.
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(visible(page.getByRole('button', { name: '站内信' })).getByTestId('badge-dot')).toHaveCount(
-      1,
-    );
-    await page.reload();
-    await expect(page.getByRole('heading', { name: '总览', exact: true })).toBeVisible();
-    await expect(visible(page.getByRole('button', { name: '站内信' })).getByTestId('badge-dot')).toHaveCount(
-      0,
-    );
+    await expect(bell(page).getByTestId('badge-dot')).toHaveCount(0);
+    await expect(bell(page)).toHaveAccessibleName('站内信');
   });
 });
 

@@ -8,9 +8,12 @@ import { typeInto } from './input';
 /** The inbox's cards, in list order (only the rows the list has drawn). */
 export const cards = (page: Page) => page.getByTestId('letter-card').filter({ visible: true });
 
+/** The letters bell of the page in view; its name says whether letters are unread. */
+export const bell = (page: Page) => visible(page.getByRole('button', { name: /^站内信(，有未读)?$/ }));
+
 /** Taps the letters bell and waits for the first page of letters. */
 export async function openInbox(page: Page) {
-  await visible(page.getByRole('button', { name: '站内信' })).click();
+  await bell(page).click();
   await expect(page.getByRole('heading', { name: '站内信', exact: true })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
 }
@@ -22,11 +25,39 @@ export async function drawnIds(page: Page): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((n) => n.id.slice('letter-'.length)));
 }
 
-/** Scrolls the list to its end, where "加载更多" is. */
+/** The ids of the drawn letters that carry the unread dot, in list order. */
+export async function dotIds(page: Page): Promise<string[]> {
+  return cards(page)
+    .filter({ has: page.getByTestId('letter-unread') })
+    .locator('[id^="letter-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.id.slice('letter-'.length)));
+}
+
+/** Whether the element is what a finger at its centre meets (no overlay or other view lies over it). */
+export async function onTop(target: Locator): Promise<boolean> {
+  return target.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && node.contains(hit);
+  });
+}
+
+/** Where a drawn text stands and whether it is whole: not cut with an ellipsis, nor wider than its box. */
+export async function textBox(target: Locator) {
+  return target.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return { left: box.left, right: box.right, whole: node.scrollWidth <= node.clientWidth };
+  });
+}
+
+/**
+ * Scrolls the list to its end, where "加载更多" is. The list's own `scrollTo` takes `{ y }` (a `{ top }`
+ * would send it to the top), so the element's scroll position is set as the browser has it.
+ */
 export async function scrollToEnd(page: Page) {
-  await visible(page.getByTestId('letter-list')).evaluate((node) =>
-    node.scrollTo({ top: node.scrollHeight }),
-  );
+  await visible(page.getByTestId('letter-list')).evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
 }
 
 /** Taps "加载更多" and waits until the page has been appended; false when it is not offered. */
@@ -34,6 +65,8 @@ export async function loadMore(page: Page): Promise<boolean> {
   await scrollToEnd(page);
   const more = page.getByRole('button', { name: '加载更多' });
   if ((await more.count()) === 0) return false;
+  // The scroll has brought it into view; the tap below would otherwise scroll to it itself.
+  await expect(more).toBeInViewport();
   const last = (await drawnIds(page)).at(-1);
   await more.click();
   // The list draws only the rows near the screen: the appended rows show at its end.
@@ -62,6 +95,15 @@ export async function longPress(page: Page, target: Locator) {
   await cdp.detach();
 }
 
+/** Presses Tab until the focus is on or inside an element that `selector` matches (at most `steps` times). */
+export async function tabTo(page: Page, selector: string, steps = 20) {
+  for (let i = 0; i < steps; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((sel) => document.activeElement?.closest(sel) != null, selector)) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
 /** Submits a search in the inbox's field. */
 export async function search(page: Page, text: string) {
   const field = visible(page.getByRole('textbox', { name: '输入搜索的内容' }));
@@ -81,6 +123,23 @@ export async function chooseDay(page: Page, picker: string, day: Date, today: Da
     await turnWheel(page, `${picker}-wheel-month`, `${day.getMonth() + 1}月`);
   if (day.getDate() !== today.getDate()) await turnWheel(page, `${picker}-wheel-day`, `${day.getDate()}日`);
   await page.getByTestId(`${picker}-popup`).getByText('确定', { exact: true }).click();
+}
+
+/**
+ * From the inbox: opens the filter page, chooses today as the first day and yesterday as the last, and
+ * confirms; gives the range error that the page then shows.
+ */
+export async function refuseReversedRange(page: Page): Promise<Locator> {
+  const today = await pageToday(page);
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  await page.getByRole('button', { name: '筛选条件' }).click();
+  await expect(page.getByRole('heading', { name: '站内信-筛选条件' })).toBeVisible();
+  await chooseDay(page, 'filter-start', today, today);
+  await chooseDay(page, 'filter-end', yesterday, today);
+  await visible(page.getByRole('button', { name: '确定' })).click();
+  const error = visible(page.getByText('开始时间不能晚于结束时间', { exact: true }));
+  await expect(error).toBeVisible();
+  return error;
 }
 
 /** The page's clock in the page's time zone, as a local date here. */

@@ -54,7 +54,7 @@ export interface AppBarActionOptions {
    * instead of widening the slot.
    */
   leading?: boolean;
-  /** The accessible name of a button without a tooltip. */
+  /** The accessible name, where it says more than the tooltip (the tooltip otherwise). */
   accessibilityLabel?: string;
 }
 
@@ -123,7 +123,7 @@ export function AppBarAction({
           touch={APP_BAR_BUTTON}
           touchStyle={leading ? styles.leadingTouch : styles.actionTouch}
           style={styles.appBarAction}
-          accessibilityLabel={tooltip ?? accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? tooltip}
         >
           <View style={styles.appBarActionBox}>
             {loading ? <HalvoFadingCircle size={20} color={theme.halvo.onSurface} /> : glyph}

@@ -178,7 +178,7 @@ describe('the frame', () => {
     expect(controller.hasClients).toBe(false);
   });
 
-  test('the bell follows the unread count without the page building again', () => {
+  test('the bell follows the unread count without the page building again, and says it', () => {
     let builds = 0;
     function Page() {
       builds++;
@@ -186,10 +186,13 @@ describe('the frame', () => {
     }
     renderPage(<Page />);
     expect(screen.queryByTestId('badge-dot')).toBeNull();
+    expect(screen.getByRole('button', { name: '站内信' })).toBeTruthy();
     act(() => StoreLocal.setLetterUnreadcount(1));
     expect(screen.getByTestId('badge-dot')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '站内信，有未读' })).toBeTruthy();
     act(() => StoreLocal.setLetterUnreadcount(0));
     expect(screen.queryByTestId('badge-dot')).toBeNull();
+    expect(screen.getByRole('button', { name: '站内信' })).toBeTruthy();
     expect(builds).toBe(1);
   });
 

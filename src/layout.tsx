@@ -193,11 +193,20 @@ function LetterBell({
   isDark: boolean;
 }) {
   useListen(StoreLocal.notifier);
+  const unread = StoreLocal.LetterUnreadcount >= 1;
   return HalvoLayoutUtility.widgetAppBarAction(
     context,
     { fa5: 'bell', regular: true },
     () => HalvoRouters.push(context, createElement(PageConsoleSystemLetter)),
-    { tooltip: '站内信', disabled, loading, isDark, badge: StoreLocal.LetterUnreadcount >= 1 },
+    {
+      tooltip: '站内信',
+      // The dot is said too: a screen reader hears whether letters are unread.
+      accessibilityLabel: unread ? '站内信，有未读' : '站内信',
+      disabled,
+      loading,
+      isDark,
+      badge: unread,
+    },
   );
 }
 

@@ -215,9 +215,15 @@ export function MyApp() {
     const fonts = loadFonts().catch((error: unknown) => void UtilityLog.e(`fonts: ${String(error)}`));
     void Promise.all([started, fonts]).finally(() => live && setReady(true));
     root.createTimer();
+    // From the end of start-up on, a session that starts loads its unread count at once.
+    let unfollow = () => {};
+    void started.then(() => {
+      if (live) unfollow = StoreLocalHelper.followSession(context);
+    });
     return () => {
       live = false;
       root.cancelTimer();
+      unfollow();
     };
   }, [context]);
   return ready ? <App /> : <Splash />;

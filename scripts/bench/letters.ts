@@ -52,7 +52,10 @@ const drawn = (page: Page) => page.locator('[id^="letter-"]').evaluateAll((nodes
 async function settleAtEnd(page: Page, seen: Set<string>) {
   let last = '';
   for (let i = 0; i < 50; i++) {
-    await page.getByTestId('letter-list').evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    // The list's own `scrollTo` takes `{ y }`; the element's scroll position is set as the browser has it.
+    await page.getByTestId('letter-list').evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
     await page.waitForTimeout(250);
     const ids = await drawn(page);
     for (const id of ids) seen.add(id);

@@ -415,4 +415,16 @@ describe('extra domains for the benchmarks', () => {
     expect(seedExtraDomains(db(), ids.school, 2)).toBe(51);
     expect((await search('school', [], 0, 'd0042.bench')).data.total).toBe(1);
   });
+
+  test('a list of 1,000 loaded domains is acted on in one batch', async () => {
+    seedExtraDomains(db(), ids.school, 1000);
+    const all = await everyDomain('school');
+    expect(all.length).toBeGreaterThan(1000);
+    const res = await clients.school.send('PATCH', '/api/guard/domain/web/lock/config/batch', {
+      domains: all.map((d) => d.domain_id),
+      one_key_lock: 'CFGOPTION_2_ENABLE',
+    });
+    expect(res.code).toBe(0);
+    expect(res.data.updated + res.data.skipped).toBe(all.length);
+  });
 });

@@ -200,13 +200,33 @@ describe('marking read', () => {
     expect(await unread('shop')).toBe(shopUnread);
   });
 
-  test('all: the letters the account sees, and no others', async () => {
-    const shopBefore = await unread('shop');
-    expect(await unread('subagent')).toBeGreaterThan(0);
-    expect((await clients.subagent.send('PUT', '/api/user/station/letters/all')).code).toBe(0);
-    expect(await unread('subagent')).toBe(0);
-    expect(await unread('customer')).toBe(0);
-    expect(await unread('shop')).toBe(shopBefore);
+  test('the unread count is of the account’s own letters, not of those it sees below it', async () => {
+    const own = await everyLetter('agent', [
+      { field: 'user_id', value: ids.agent },
+      { field: 'has_readed', value: false },
+    ]);
+    const seen = await everyLetter('agent', [{ field: 'has_readed', value: false }]);
+    expect(own.length).toBeGreaterThan(0);
+    expect(seen.length).toBeGreaterThan(own.length);
+    expect(await unread('agent')).toBe(own.length);
+  });
+
+  test.each([
+    ['subagent', ['customer', 'school', 'shop']],
+    ['admin', ['customer', 'media', 'agent', 'ops']],
+  ])('all, by %s: its own letters only; %j keep theirs unread', async (who, others) => {
+    const before = await Promise.all(others.map(unread));
+    expect(before.every((n) => n > 0)).toBe(true);
+    expect(await unread(who)).toBeGreaterThan(0);
+    expect((await clients[who].send('PUT', '/api/user/station/letters/all')).code).toBe(0);
+    expect(await unread(who)).toBe(0);
+    expect(
+      await everyLetter(who, [
+        { field: 'user_id', value: ids[who] },
+        { field: 'has_readed', value: false },
+      ]),
+    ).toEqual([]);
+    expect(await Promise.all(others.map(unread))).toEqual(before);
   });
 });
 
@@ -214,14 +234,16 @@ describe('the test controls', () => {
   const control = (url: string, payload: object) => app().inject({ method: 'POST', url, payload });
 
   test('put back what an account marked read, and nothing else', async () => {
-    const before = (await control('/__demo/letters/unread-ids', { user_name: 'agent' })).json()
+    const before = (await control('/__demo/letters/unread-ids', { user_name: 'customer' })).json()
       .ids as string[];
     expect(before.length).toBeGreaterThan(3);
     const untouched = (await everyLetter('admin')).filter((l) => l.has_readed).map((l) => l.id);
-    expect((await clients.agent.send('PUT', '/api/user/station/letters/all')).code).toBe(0);
-    expect((await control('/__demo/letters/unread-ids', { user_name: 'agent' })).json().ids).toEqual([]);
+    expect((await clients.customer.send('PUT', '/api/user/station/letters/all')).code).toBe(0);
+    expect((await control('/__demo/letters/unread-ids', { user_name: 'customer' })).json().ids).toEqual([]);
     expect((await control('/__demo/letters/unread', { ids: before })).json().count).toBe(before.length);
-    expect((await control('/__demo/letters/unread-ids', { user_name: 'agent' })).json().ids).toEqual(before);
+    expect((await control('/__demo/letters/unread-ids', { user_name: 'customer' })).json().ids).toEqual(
+      before,
+    );
     const readNow = (await everyLetter('admin')).filter((l) => l.has_readed).map((l) => l.id);
     expect(readNow.sort()).toEqual(untouched.sort());
   });

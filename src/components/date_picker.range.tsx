@@ -13,12 +13,12 @@ export interface ComponentDateRangePickerProps extends ValuePickerProps<UtilityT
   initialEntryMode?: DatePickerEntryMode;
 }
 
-/** The same days, from 00:00:00 of the first to 23:59:59 of the last; the milliseconds stay. */
+/** The same days, from 00:00:00.000 of the first to 23:59:59.000 of the last. */
 export function wholeDays(range: UtilityTimeRange): UtilityTimeRange {
   const start = new Date(range.start.getTime());
-  start.setHours(0, 0, 0);
+  start.setHours(0, 0, 0, 0);
   const end = new Date(range.end.getTime());
-  end.setHours(23, 59, 59);
+  end.setHours(23, 59, 59, 0);
   return new UtilityTimeRange(start, end);
 }
 

@@ -74,13 +74,13 @@ describe('calendar date picker', () => {
     expect(screen.queryByText('2024-05-20')).toBeNull();
   });
 
-  test('mandatory without a value reports the current date and time once', () => {
+  test('mandatory without a value reports the current date and time once, to the second', () => {
     const reports: (Date | null)[] = [];
     render(<DateHost type={ComponentPickerType.field} mandatory reports={reports} />);
-    expect(reports).toEqual([NOW]);
+    expect(reports).toEqual([new Date(2024, 4, 20, 9, 15, 30)]);
   });
 
-  test('the dialog opens on the host’s day within 1900 to 3000; a confirmed day is reported at 00:00:00', () => {
+  test('the dialog opens on the host’s day within 1900 to 3000; a confirmed day is reported at 00:00:00.000', () => {
     const reports: (Date | null)[] = [];
     render(
       <DateHost type={ComponentPickerType.button} initial={new Date(2024, 4, 1, 15, 30)} reports={reports} />,
@@ -92,7 +92,7 @@ describe('calendar date picker', () => {
       startDate: new Date(1900, 0, 1),
       endDate: new Date(3000, 0, 1),
     });
-    act(() => modal.props.onConfirm({ date: new Date(2024, 4, 3, 12) }));
+    act(() => modal.props.onConfirm({ date: new Date(2024, 4, 3, 12, 0, 0, 250) }));
     expect(reports).toEqual([new Date(2024, 4, 3)]);
     expect(screen.getByText('2024-05-03')).toBeTruthy();
   });
@@ -108,7 +108,7 @@ describe('calendar date picker', () => {
     expect(reports).toEqual([null]);
     expect(screen.getByText('请选择日期')).toBeTruthy();
     fireEvent.press(screen.getByTestId('p'));
-    expect(dialog('single').props.date).toEqual(new Date(2024, 4, 20, 0, 0, 0, 250));
+    expect(dialog('single').props.date).toEqual(new Date(2024, 4, 20));
   });
 
   test('a disabled picker cannot be opened', () => {
@@ -132,8 +132,8 @@ describe('calendar date-range picker', () => {
   test.each([
     [
       'two days',
-      new Date(2024, 4, 1),
-      new Date(2024, 4, 7),
+      new Date(2024, 4, 1, 8, 0, 0, 250),
+      new Date(2024, 4, 7, 0, 0, 0, 999),
       new Date(2024, 4, 7, 23, 59, 59),
       '2024-05-01 ~ 2024-05-07',
     ],
@@ -144,21 +144,24 @@ describe('calendar date-range picker', () => {
       new Date(2024, 4, 1, 23, 59, 59),
       '2024-05-01 ~ 2024-05-01',
     ],
-  ])('confirming %s reports whole days and shows them', (_name, startDate, endDate, end, text) => {
-    const reports: (UtilityTimeRange | null)[] = [];
-    render(<RangeHost type={ComponentPickerType.field} reports={reports} />);
-    expect(screen.getByText('2024-05-20 ~ 2024-05-20')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('p'));
-    const modal = dialog('range');
-    expect([modal.props.startDate, modal.props.endDate]).toEqual([
-      new Date(2024, 4, 20),
-      new Date(2024, 4, 20, 23, 59, 59),
-    ]);
-    expect([modal.props.startLabel, modal.props.endLabel]).toEqual(['开始', '结束']);
-    act(() => modal.props.onConfirm({ startDate, endDate }));
-    expect(reports).toEqual([new UtilityTimeRange(new Date(2024, 4, 1), end)]);
-    expect(screen.getByText(text)).toBeTruthy();
-  });
+  ])(
+    'confirming %s reports whole days, 00:00:00.000 to 23:59:59.000, and shows them',
+    (_name, startDate, endDate, end, text) => {
+      const reports: (UtilityTimeRange | null)[] = [];
+      render(<RangeHost type={ComponentPickerType.field} reports={reports} />);
+      expect(screen.getByText('2024-05-20 ~ 2024-05-20')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('p'));
+      const modal = dialog('range');
+      expect([modal.props.startDate, modal.props.endDate]).toEqual([
+        new Date(2024, 4, 20),
+        new Date(2024, 4, 20, 23, 59, 59),
+      ]);
+      expect([modal.props.startLabel, modal.props.endLabel]).toEqual(['开始', '结束']);
+      act(() => modal.props.onConfirm({ startDate, endDate }));
+      expect(reports).toEqual([new UtilityTimeRange(new Date(2024, 4, 1), end)]);
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 
   test('deleting empties the field and reports null', () => {
     const reports: (UtilityTimeRange | null)[] = [];

@@ -4,6 +4,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { CALENDAR_DIALOG } from './date_picker.locale';
 import { PickerIcons } from './picker';
 import { DialogValuePicker, type ValuePickerProps } from './picker.family';
+import { wholeSecond } from './picker.date';
 import { cutDate, CupertinoDatePickerMode, dateText } from './picker.modes';
 
 /** How the calendar dialog opens: on its calendar, or on typed entry. */
@@ -16,15 +17,15 @@ export interface ComponentDatePickerProps extends ValuePickerProps<Date> {
   initialDatePickerMode?: DatePickerMode;
 }
 
-/** A day: the picker's own is the host's, or today; a chosen day is reported at 00:00:00. */
+/** A day: the picker's own is the host's, or today; a chosen day is reported at 00:00:00.000. */
 export function ComponentDatePicker(props: ComponentDatePickerProps) {
   return (
     <DialogValuePicker<Date>
       {...props}
       rules={{
-        derive: (value) => cutDate(value ?? new Date(), CupertinoDatePickerMode.date),
+        derive: (value) => wholeSecond(cutDate(value ?? new Date(), CupertinoDatePickerMode.date)),
         text: (value) => dateText(value, 'yyyy-MM-dd'),
-        reported: () => new Date(),
+        reported: () => wholeSecond(new Date()),
         icon: PickerIcons.calendarDay,
         dialog: (value, close) => (
           <DatePickerModal

@@ -55,32 +55,44 @@ const open = () => fireEvent.press(screen.getByTestId('p'));
 const confirm = () => fireEvent.press(screen.getByText('确定'));
 
 describe('wheel date picker', () => {
-  test('mandatory date mode without a value: today at once, the uncut now reported, today 00:00 on confirm', () => {
+  test('mandatory date mode without a value: today at once, now to the second reported, today 00:00 on confirm', () => {
     const reports: (Date | null)[] = [];
     render(<DateHost mode={CupertinoDatePickerMode.date} mandatory reports={reports} />);
     expect(screen.getByText('2024-03-17')).toBeTruthy();
-    expect(reports).toEqual([NOW]);
+    expect(reports).toEqual([new Date(2024, 2, 17, 10, 20, 30)]);
     open();
     confirm();
-    expect(reports[1]).toEqual(new Date(2024, 2, 17, 0, 0, 0, 456));
+    expect(reports[1]).toEqual(new Date(2024, 2, 17));
     expect(screen.queryByLabelText('删除选项')).toBeNull();
   });
 
+  test('a day picked at .456 and again a moment later at .100 is the same instant, 00:00:00.000', () => {
+    const reports: (Date | null)[] = [];
+    render(<DateHost mode={CupertinoDatePickerMode.date} reports={reports} />);
+    open();
+    confirm();
+    jest.setSystemTime(new Date(2024, 2, 17, 10, 20, 31, 100));
+    fireEvent.press(screen.getByLabelText('删除选项'));
+    open();
+    confirm();
+    expect(reports).toEqual([new Date(2024, 2, 17), null, new Date(2024, 2, 17)]);
+  });
+
   test.each([
-    [CupertinoDatePickerMode.date, [['day', 4]], new Date(2024, 2, 5, 0, 0, 0, 456), '2024-03-05'],
-    [CupertinoDatePickerMode.time, [['hour', 8]], new Date(2024, 2, 17, 8, 20, 0, 456), '08:20:00'],
+    [CupertinoDatePickerMode.date, [['day', 4]], new Date(2024, 2, 5, 0, 0, 0), '2024-03-05'],
+    [CupertinoDatePickerMode.time, [['hour', 8]], new Date(2024, 2, 17, 8, 20, 0), '08:20:00'],
     [
       CupertinoDatePickerMode.dateAndTime,
       [
         ['month', 1],
         ['minute', 5],
       ],
-      new Date(2024, 1, 17, 10, 5, 0, 456),
+      new Date(2024, 1, 17, 10, 5, 0),
       '2024-02-17 10:05:00',
     ],
-    [CupertinoDatePickerMode.monthYear, [['month', 6]], new Date(2024, 6, 1, 0, 0, 0, 456), '2024-07'],
+    [CupertinoDatePickerMode.monthYear, [['month', 6]], new Date(2024, 6, 1), '2024-07'],
   ] as const)(
-    '%s: turning and confirming reports the cut value and shows it',
+    '%s: turning and confirming reports the cut value in whole seconds and shows it',
     (mode, turns, reported, text) => {
       const reports: (Date | null)[] = [];
       render(<DateHost mode={mode} initial={NOW} reports={reports} />);
@@ -110,7 +122,7 @@ describe('wheel date picker', () => {
     expect(reports).toEqual([]);
     open();
     confirm();
-    expect(reports).toEqual([new Date(2024, 2, 17, 10, 20, 0, 456)]);
+    expect(reports).toEqual([new Date(2024, 2, 17, 10, 20, 0)]);
   });
 
   test('the year wheel ends at the maximum year when one is given', () => {

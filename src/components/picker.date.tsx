@@ -113,7 +113,17 @@ export function DateWheels({
   );
 }
 
-/** A date-time cut to its mode: reported on confirm, shown in the mode's format. */
+/**
+ * The same instant without its milliseconds. Every date the pickers hand over is a whole second, so that
+ * two days picked at different moments compare by their days and times alone.
+ */
+export function wholeSecond(value: Date): Date {
+  const d = new Date(value.getTime());
+  d.setMilliseconds(0);
+  return d;
+}
+
+/** A date-time cut to its mode, in whole seconds: reported on confirm, shown in the mode's format. */
 export function ComponentCupertinoDatePicker({
   mode,
   maximumYear,
@@ -123,8 +133,8 @@ export function ComponentCupertinoDatePicker({
     <WheelValuePicker<Date>
       {...props}
       rules={{
-        now: () => new Date(),
-        cut: (v) => cutDate(v, mode),
+        now: () => wholeSecond(new Date()),
+        cut: (v) => wholeSecond(cutDate(v, mode)),
         text: (v) => dateText(v, dateModeFormat(mode)),
         icon: dateModeIcon(mode),
         writeOnOpen: true,

@@ -27,6 +27,7 @@ describe('ModelLetter', () => {
       title: '域名 www.example.cn 遭受攻击',
       message: '{"domain":"www.example.cn","count":1200}',
       has_readed: false,
+      user_id: 'u-7f3a',
       ctime: 1700000000000,
     });
     expect(letter.msg_type).toBe(EnumAlertType.AlertType_WAF);
@@ -49,7 +50,7 @@ describe('ModelLetter', () => {
 
   test('a null element reads as a letter of defaults', () => {
     const letter = ModelLetter.fromDynamic(null);
-    expect(letter).toMatchObject({ id: '', message: '', has_readed: false, ctime: 0 });
+    expect(letter).toMatchObject({ id: '', message: '', has_readed: false, user_id: '', ctime: 0 });
     expect(letter.msg_type).toBe(EnumAlertType.AlertType_UNKNOWN);
     expect(letter.product_type).toBe(EnumProductType.ProductType_0_Unknown);
   });

@@ -10,6 +10,8 @@ export class ModelLetter {
   /** The body: itself a JSON text, which the letters pages decode with `ModelUtility.jsonFomart`. */
   message = '';
   has_readed = false;
+  /** The account the letter was sent to: "标记所有已读" marks only the signed-in account's own. */
+  user_id = '';
   ctime = 0;
   msg_type: ItemOf<typeof EnumAlertType> = EnumAlertType.AlertType_UNKNOWN;
   product_type: ItemOf<typeof EnumProductType> = EnumProductType.ProductType_0_Unknown;
@@ -24,7 +26,7 @@ export class ModelLetter {
     r.text('icon');
     r.text('jump_url');
     m.has_readed = r.truth('has_readed');
-    r.text('user_id');
+    m.user_id = r.text('user_id');
     m.ctime = r.integer('ctime');
     r.text('message_id');
     m.msg_type = r.item('msg_type', EnumAlertType);

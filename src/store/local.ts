@@ -5,6 +5,7 @@ import type { BuildContext } from '../utility/context';
 import { UtilityDio, type UtilityDioResult } from '../utility/dio';
 import { UtilityDioHelperMain } from '../utility/dio.helper.main';
 import { UtilitySharedPreferences } from '../utility/shared_preferences';
+import { StoreAuth } from './auth';
 import { ChangeNotifier } from './notifier';
 
 export class StoreLocal {
@@ -39,6 +40,37 @@ export class StoreLocalHelper {
   static init(context: BuildContext): void {
     if (!context.mounted) return;
     UtilityDio.submitSync(requests(), (results) => StoreLocalHelper._report(context, results), { context });
+  }
+
+  /**
+   * Loads the count at once whenever the active session becomes another signed-in one (a sign-in, an
+   * account switch, the next account after a session end), between the root's periodic loads. Returns
+   * the function that stops following.
+   */
+  static followSession(context: BuildContext): () => void {
+    const sessionOf = () => StoreAuth.auth_login_cookie.join('\n');
+    let session = sessionOf();
+    return StoreAuth.notifier.subscribe(() => {
+      const now = sessionOf();
+      if (now === session) return;
+      session = now;
+      if (now !== '') StoreLocalHelper._initForSession(context, StoreAuth.auth_login_cookie);
+    });
+  }
+
+  /**
+   * The counters of a session that has just become the active one, asked for with its cookies. The
+   * session's own loads (its user record) decide whether it still stands: a refusal here ends nothing,
+   * and an answer that comes after the session has changed again is dropped.
+   */
+  private static _initForSession(context: BuildContext, cookie: string[]) {
+    const list = requests();
+    for (const options of list) options.headers = { cookie };
+    const sent = cookie.join('\n');
+    UtilityDio.submitSync(list, (results) => {
+      if (context.mounted && StoreAuth.auth_login_cookie.join('\n') === sent)
+        StoreLocalHelper._report(context, results);
+    });
   }
 
   static async initAsync(context: BuildContext): Promise<void> {

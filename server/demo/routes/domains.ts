@@ -46,8 +46,11 @@ const SITES: SearchSpec = {
   maxPageSize: 10000,
 };
 
-/** The most domains one batch request may name. */
-const MAX_BATCH = 500;
+/**
+ * The most domains one batch request may name: as many as a list can hold and select, the longest answer
+ * of the domain search.
+ */
+const MAX_BATCH = DOMAINS.maxPageSize;
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^$()|[\]{}\\]/g, (c) => `\\${c}`);

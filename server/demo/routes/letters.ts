@@ -25,13 +25,15 @@ const LETTERS: SearchSpec = {
 
 const IN_SCOPE = 'l.user_id IN (SELECT value FROM json_each(?))';
 
-/** Station letters: every account reads, and marks read, the letters of the accounts it may see. */
+/**
+ * Station letters: every account reads the letters of the accounts it may see and marks any of them read
+ * one by one; its unread count and "mark all read" are its own letters alone.
+ */
 export function registerLetters(app: FastifyInstance, db: DB) {
   app.get('/api/user/station/stationletter/unreadcount', async (request) => {
-    const scope = new Scope(db, request.user);
     const { n } = db
-      .prepare(`SELECT count(*) AS n FROM letters l WHERE ${IN_SCOPE} AND l.has_readed = 0`)
-      .get(scope.json) as { n: number };
+      .prepare('SELECT count(*) AS n FROM letters WHERE user_id = ? AND has_readed = 0')
+      .get(request.user.user_id) as { n: number };
     return ok(n);
   });
 
@@ -63,12 +65,9 @@ export function registerLetters(app: FastifyInstance, db: DB) {
   });
 
   app.put('/api/user/station/letters/all', async (request) => {
-    const scope = new Scope(db, request.user);
     const { changes } = db
-      .prepare(
-        `UPDATE letters SET has_readed = 1 WHERE has_readed = 0 AND user_id IN (SELECT value FROM json_each(?))`,
-      )
-      .run(scope.json);
+      .prepare('UPDATE letters SET has_readed = 1 WHERE has_readed = 0 AND user_id = ?')
+      .run(request.user.user_id);
     return ok({ count: changes }, '已全部标记为已读');
   });
 }

@@ -72,7 +72,7 @@ function CopyButton({
         { backgroundColor: argb(theme.halvo.background), opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <Text style={[styles.copyText, { color: theme.colors.primary }]}>{label}</Text>
+      <Text style={[styles.copyText, { color: argb(theme.halvo.accent) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -146,12 +146,14 @@ export function PageConsoleSystemLetterDetail({ letter }: { letter: ModelLetter 
     timeLine(messageMap, '通知时间：', 'Stime', 'Etime'),
     timeLine(messageMap, '有效时间：', 'EffectedAt', 'ExpiredAt'),
   ].filter((line) => line !== null);
-  const faded = argb(withOpacity(theme.halvo.onSurface, 0.5));
+  const faded = argb(theme.halvo.readable(withOpacity(theme.halvo.onSurface, 0.5)));
   const fact = (title: string, value: string) =>
     HalvoLayoutUtility.widgetCustomItem(context, {
       titleText: title,
+      // The title keeps its width; a long value wraps beside it rather than pushing it out.
+      titleBoxStyle: styles.factTitle,
       suffix: [
-        <Text key="value" numberOfLines={1} style={[styles.factValue, { color: faded }]}>
+        <Text key="value" style={[styles.factValue, { color: faded }]}>
           {value}
         </Text>,
       ],
@@ -163,9 +165,7 @@ export function PageConsoleSystemLetterDetail({ letter }: { letter: ModelLetter 
       {card(
         <>
           <View style={styles.titleRow}>
-            <Text numberOfLines={1} style={[styles.title, { color: argb(theme.halvo.text) }]}>
-              {letter.title}
-            </Text>
+            <Text style={[styles.title, { color: argb(theme.halvo.text) }]}>{letter.title}</Text>
             <Stars level={type.level} />
           </View>
           {times.map((line) => (
@@ -193,11 +193,13 @@ export function PageConsoleSystemLetterDetail({ letter }: { letter: ModelLetter 
 
 const styles = StyleSheet.create({
   cardInner: { padding: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 14, fontWeight: 'bold' },
-  stars: { flexDirection: 'row', marginLeft: 8 },
+  // A long title wraps; the stars stay beside its first line.
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, fontSize: 14, lineHeight: 20, fontWeight: 'bold' },
+  stars: { flexDirection: 'row', marginLeft: 8, marginTop: 2 },
   time: { marginTop: 6, fontSize: 11 },
-  factValue: { flexShrink: 1, fontSize: 14, textAlign: 'right' },
+  factTitle: { flexShrink: 0 },
+  factValue: { flex: 1, fontSize: 14, textAlign: 'right' },
   body: { fontSize: 14, lineHeight: 22 },
   gap8: { height: 8 },
   line: { marginTop: 8 },

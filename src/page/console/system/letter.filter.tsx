@@ -5,7 +5,6 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenSize } from '../../../layout.column';
 import { ComponentAssetsPicker, ComponentAssetsPickerSource } from '../../../components/assets_picker';
 import { ComponentPickerConfigButton, ComponentPickerType } from '../../../components/picker';
 import { ComponentCupertinoDatePicker, CupertinoDatePickerMode } from '../../../components/picker.date';
@@ -20,7 +19,7 @@ import { HalvoLayout } from '../../../layout';
 import { HalvoLayoutUtility, HalvoTouchable } from '../../../layout.utility';
 import { ModelUserSimple } from '../../../model/simple';
 import { StoreUser } from '../../../store/user';
-import { argb, withOpacity } from '../../../theme';
+import { argb, useHalvoTheme, withOpacity } from '../../../theme';
 import { usePageState } from '../../../utility/page_state';
 import {
   _PageConsoleSystemLetterFilterState,
@@ -29,6 +28,12 @@ import {
 
 const RED = 0xfff44336;
 const TITLE_PADDING = { left: 12, top: 12, right: 12, bottom: 12 };
+/**
+ * The narrowest a day picker is drawn: its day in full and the range error under it. Two that fit side
+ * by side share the row (each half the column less 20); on a narrower column they stand one above the
+ * other, full width.
+ */
+const DAY_MIN_WIDTH = 172;
 
 const ALERT_TYPES = EnumAlertType.getList([EnumAlertType.AlertType_UNKNOWN]);
 const READ_STATES = EnumAlertHasReaded.getList();
@@ -37,6 +42,7 @@ const userText = (user: ModelUserSimple | null) =>
   user === null ? '' : `${user.nick_name} ( ${user.user_name} )`;
 
 function ConfirmAction({ onPress }: { onPress: () => void }) {
+  const theme = useHalvoTheme();
   return (
     <HalvoTouchable
       onPress={onPress}
@@ -45,7 +51,7 @@ function ConfirmAction({ onPress }: { onPress: () => void }) {
       accessibilityLabel="确定"
       style={styles.confirm}
     >
-      <Text style={styles.confirmText}>确定</Text>
+      <Text style={[styles.confirmText, { color: argb(theme.halvo.red) }]}>确定</Text>
     </HalvoTouchable>
   );
 }
@@ -53,8 +59,6 @@ function ConfirmAction({ onPress }: { onPress: () => void }) {
 export function PageConsoleSystemLetterFilter(props: PageConsoleSystemLetterFilterProps) {
   const state = usePageState(() => new _PageConsoleSystemLetterFilterState(props));
   const { context, set } = state;
-  const window = useScreenSize();
-  const half = window.width / 2 - 20;
   const section = (title: string) => HalvoLayoutUtility.widgetCustomTitle(context, title, TITLE_PADDING);
 
   const body = (
@@ -78,7 +82,7 @@ export function PageConsoleSystemLetterFilter(props: PageConsoleSystemLetterFilt
       )}
       {section('时间范围')}
       <View style={styles.range}>
-        <View style={{ width: half }}>
+        <View style={styles.day}>
           <ComponentCupertinoDatePicker
             type={ComponentPickerType.button}
             mode={CupertinoDatePickerMode.date}
@@ -89,7 +93,7 @@ export function PageConsoleSystemLetterFilter(props: PageConsoleSystemLetterFilt
             testID="filter-start"
           />
         </View>
-        <View style={{ width: half }}>
+        <View style={styles.day}>
           <ComponentCupertinoDatePicker
             type={ComponentPickerType.button}
             mode={CupertinoDatePickerMode.date}
@@ -143,7 +147,8 @@ export function PageConsoleSystemLetterFilter(props: PageConsoleSystemLetterFilt
 
 const styles = StyleSheet.create({
   body: { paddingLeft: 12, paddingRight: 12, paddingBottom: 12 },
-  range: { flexDirection: 'row', justifyContent: 'space-between' },
+  range: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 12 },
+  day: { flexGrow: 1, flexShrink: 1, flexBasis: DAY_MIN_WIDTH },
   confirm: { height: 32, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: argb(RED), fontSize: 14 },
+  confirmText: { fontSize: 14 },
 });

@@ -1,10 +1,10 @@
 /** One letter card of the inbox: the type icon with the unread dot, the title, the date and the summary. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EnumAlertType, mdiIconName } from '../../../enum/waf';
-import { HalvoTouchable } from '../../../layout.utility';
+import { longPressProps } from '../../../layout.focus';
 import type { ModelLetter } from '../../../model/letter';
 import { argb, useHalvoTheme, withOpacity } from '../../../theme';
 import { UtilityTime } from '../../../utility/time';
@@ -36,16 +36,18 @@ export const LetterCard = memo(function LetterCard({
   const glyph = ICONS.get(type.code);
   const date = UtilityTime.toLocalString(letter.ctime, { formart: letterDatePattern(letter.ctime) });
   const card = theme.halvo.card;
+  const openSheet = () => onLongPress(letter, index);
   return (
-    <HalvoTouchable
+    <Pressable
       onPress={() => onTap(letter, index)}
-      onLongPress={() => onLongPress(letter, index)}
-      overlay={withOpacity(theme.halvo.onSurface, 0.06)}
-      radius={card.radius}
-      style={[
+      onLongPress={openSheet}
+      // The sheet opens from the keyboard and the screen reader too.
+      {...longPressProps(openSheet)}
+      accessibilityRole="button"
+      style={({ pressed }) => [
         styles.card,
         {
-          backgroundColor: argb(card.background),
+          backgroundColor: argb(pressed ? withOpacity(theme.halvo.onSurface, 0.06) : card.background),
           borderColor: argb(card.outline),
           borderRadius: card.radius,
         },
@@ -83,12 +85,19 @@ export const LetterCard = memo(function LetterCard({
           {letterSummary(letter)}
         </Text>
       </View>
-    </HalvoTouchable>
+    </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', padding: 8, marginBottom: 12, borderWidth: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    marginBottom: 12,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
   icon: {
     width: 40,
     height: 40,

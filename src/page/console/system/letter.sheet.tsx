@@ -1,7 +1,7 @@
 /** The inbox's long-press sheet and its two confirm dialogs. */
 import { StyleSheet, Text } from 'react-native';
 
-import { HalvoLayoutUtility } from '../../../layout.utility';
+import { type HalvoIconData, HalvoLayoutUtility } from '../../../layout.utility';
 import type { ModelLetter } from '../../../model/letter';
 import { argb, useHalvoTheme } from '../../../theme';
 import type { BuildContext } from '../../../utility/context';
@@ -23,24 +23,35 @@ export function showLetterActions(
     context,
     (_setState, _height, sheet) => {
       const close = () => sheet.close();
-      return [
-        ...(letter.has_readed
-          ? []
-          : [
-              HalvoLayoutUtility.widgetActionsItem(
-                'email-open-outline',
-                () => actions.onReaded(close),
-                '标记为已读',
-                { color: CYAN },
-              ),
-            ]),
-        HalvoLayoutUtility.widgetActionsItem('delete-outline', () => actions.onDelete(close), '删除站内信', {
-          color: RED,
-        }),
+      const rows: SheetActionProps[] = [
+        {
+          icon: 'email-open-outline',
+          text: '标记为已读',
+          color: CYAN,
+          onTap: () => actions.onReaded(close),
+        },
+        { icon: 'delete-outline', text: '删除站内信', color: RED, onTap: () => actions.onDelete(close) },
       ];
+      return (letter.has_readed ? rows.slice(1) : rows).map((row) => <SheetAction key={row.text} {...row} />);
     },
     letter.title,
   );
+}
+
+/** A row of the sheet: its glyph in the row's colour, its text in a tone of it that reads on the sheet. */
+interface SheetActionProps {
+  icon: HalvoIconData;
+  text: string;
+  color: number;
+  onTap: () => void;
+}
+
+function SheetAction({ icon, text, color, onTap }: SheetActionProps) {
+  const theme = useHalvoTheme();
+  return HalvoLayoutUtility.widgetActionsItem(icon, onTap, text, {
+    color: theme.halvo.readable(color, theme.halvo.bottomSheet.background),
+    iconColor: color,
+  });
 }
 
 function DialogText({ text }: { text: string }) {

@@ -8,6 +8,7 @@ import { ModelUserSimple } from '../../../model/simple';
 import { HalvoRouters } from '../../../routers';
 import { StoreAuth } from '../../../store/auth';
 import { StoreConfig } from '../../../store/config';
+import { StoreLocal } from '../../../store/local';
 import { StoreUser, StoreUserHelper } from '../../../store/user';
 import { processContext } from '../../../utility/context';
 import { UtilityDio } from '../../../utility/dio';
@@ -91,6 +92,25 @@ describe('loading', () => {
     }
     await new Promise<void>((resolve) => state._onRefresh({ refreshCompleted: resolve }));
     expect(bodies.slice(1).map((b) => b.search)).toEqual(bodies.slice(1).map(() => '证书'));
+  });
+
+  test('"暂无数据" once an answer holds no letters; not while loading, nor after a failed load', async () => {
+    await asAccount('admin');
+    const state = await opened();
+    expect(state.emptyShown).toBe(false);
+    state._searchChanged('没有这样的站内信');
+    state._onSearch();
+    expect(state.emptyShown).toBe(false);
+    await idle(state);
+    expect([state.items.length, state.emptyShown]).toEqual([0, true]);
+    await demo().control('POST', '/__demo/faults', {
+      path: '/api/sys/station/stationletter/search',
+      status: 502,
+      times: 1,
+    });
+    state._filterSubmit(null, null, null, EnumAlertType.AlertType_WAF, null);
+    await idle(state);
+    expect([state.items.length, state.emptyShown]).toEqual([0, false]);
   });
 
   test('a failed "加载更多" followed by a successful one shows every letter once', async () => {
@@ -221,6 +241,14 @@ describe('marking read', () => {
     });
     return results[0].result.data as number;
   };
+  /** The bell's count as the next load of the counters store sets it. */
+  const nextBellCount = () =>
+    new Promise<number>((resolve) => {
+      const off = StoreLocal.notifier.subscribe(() => {
+        off();
+        resolve(StoreLocal.LetterUnreadcount);
+      });
+    });
 
   test('an unread letter is marked, then the detail opens; a read one opens at once', async () => {
     const push = jest.spyOn(HalvoRouters, 'push').mockImplementation(() => {});
@@ -228,6 +256,7 @@ describe('marking read', () => {
     const state = await opened();
     const unread = state.items.find((l) => !l.has_readed)!;
     const before = await unreadCount();
+    const bell = nextBellCount();
     state._itemTap(unread, state.items.indexOf(unread));
     expect(push).not.toHaveBeenCalled();
     await idle(state);
@@ -235,6 +264,8 @@ describe('marking read', () => {
     expect(push).toHaveBeenCalledTimes(1);
     expect((push.mock.calls[0][1].props as { letter: ModelLetter }).letter).toBe(unread);
     expect(await unreadCount()).toBe(before - 1);
+    // The bell is told at once, not at the next periodic load.
+    expect(await bell).toBe(before - 1);
     const sent = bodies.length;
     state._itemTap(unread, 0);
     expect(push).toHaveBeenCalledTimes(2);
@@ -243,24 +274,40 @@ describe('marking read', () => {
     push.mockRestore();
   });
 
-  test.each([
+  type Operation = (state: _PageConsoleSystemLetterState, letter: ModelLetter, done: () => void) => void;
+  type Fault = { code?: number; text?: string; status?: number };
+  const refusals: [string, Fault][] = [
     ['a warning', { code: 40400, text: '站内信不存在' }],
     ['an error', { status: 502 }],
-  ])('%s leaves the letter unread and runs nothing after', async (_name, fault) => {
-    await asAccount('media');
-    const state = await opened();
-    const unread = state.items.find((l) => !l.has_readed)!;
-    await demo().control('POST', '/__demo/faults', {
-      path: `/api/user/station/letters/${unread.id}`,
-      times: 1,
-      ...fault,
-    });
-    const done = jest.fn();
-    state._apiReaded(unread, 0, done);
-    await idle(state);
-    expect([unread.has_readed, done.mock.calls.length]).toEqual([false, 0]);
-    expect(snackBarMessenger.snapshot()?.text).toContain('text' in fault ? fault.text : '502');
-  });
+  ];
+  const operations: [string, Operation][] = [
+    ['marking read', (state, letter, done) => state._apiReaded(letter, state.items.indexOf(letter), done)],
+    ['"删除站内信"', (state, letter, done) => state._apiDelete(letter, state.items.indexOf(letter), done)],
+  ];
+  test.each(
+    operations.flatMap(([name, run]) =>
+      refusals.map(([refusal, fault]): [string, string, Operation, Fault] => [name, refusal, run, fault]),
+    ),
+  )(
+    '%s refused by %s leaves the letter unread and in the list, and runs nothing after',
+    async (_name, _refusal, run, fault) => {
+      await asAccount('media');
+      const state = await opened();
+      const unread = state.items.find((l) => !l.has_readed)!;
+      const shown = [...state.items];
+      await demo().control('POST', '/__demo/faults', {
+        path: `/api/user/station/letters/${unread.id}`,
+        times: 1,
+        ...fault,
+      });
+      const done = jest.fn();
+      run(state, unread, done);
+      await idle(state);
+      expect([unread.has_readed, done.mock.calls.length]).toEqual([false, 0]);
+      expect(state.items).toEqual(shown);
+      expect(snackBarMessenger.snapshot()?.text).toContain(fault.text ?? '502');
+    },
+  );
 
   test('"删除站内信" marks the letter read and takes it off the list; paging stays', async () => {
     await asAccount('media');
@@ -276,6 +323,28 @@ describe('marking read', () => {
     expect([state.pageNum, state.pageCount]).toEqual(pages);
     const again = await opened();
     expect(again.items.find((l) => l.id === letter.id)?.has_readed).toBe(true);
+  });
+
+  test('"标记所有已读" clears the dots of the account’s own letters and, at once, the bell; those of the accounts below keep theirs', async () => {
+    await asAccount('agent');
+    const state = await opened();
+    const own = (l: ModelLetter) => l.user_id === StoreUser.UserId;
+    expect(state.items.some((l) => own(l) && !l.has_readed)).toBe(true);
+    const below = state.items.filter((l) => !own(l) && !l.has_readed);
+    expect(below.length).toBeGreaterThan(0);
+    const bell = nextBellCount();
+    const close = jest.fn();
+    state._apiReadall(close);
+    await idle(state);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(state.items.filter(own).every((l) => l.has_readed)).toBe(true);
+    expect(below.every((l) => !l.has_readed)).toBe(true);
+    expect(await bell).toBe(0);
+    // What the list shows is what the service holds.
+    const again = await opened();
+    expect(again.items.map((l) => [l.id, l.has_readed])).toEqual(
+      state.items.map((l) => [l.id, l.has_readed]),
+    );
   });
 
   test('"标记所有已读" clears every dot and the count; a refusal keeps the dialog open', async () => {

@@ -1,7 +1,7 @@
 /**
  * The inbox's state: the letters 30 at a time under the submitted search and the stored filter, marking
  * one or all read, "删除站内信" (which marks read and hides the letter: the service has no delete), and
- * the back-to-top button.
+ * the back-to-top button. Whatever marks letters read asks for the bell's unread count again at once.
  */
 import { createElement, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
@@ -14,6 +14,7 @@ import { isJsonMap } from '../../../model/utility';
 import { PageConsoleSystemLetterDetail, PageConsoleSystemLetterFilter } from '../../../pages';
 import { HalvoRouters } from '../../../routers';
 import { StoreConfig, StoreConfigHelper, StoreConfigModelConsoleLetter } from '../../../store/config';
+import { StoreLocalHelper } from '../../../store/local';
 import { StoreUser } from '../../../store/user';
 import type { UtilityDioOptions } from '../../../utility/dio';
 import { UtilityDioHelperMain } from '../../../utility/dio.helper.main';
@@ -59,6 +60,8 @@ export class _PageConsoleSystemLetterState extends PagedListState<ModelLetter, L
   filter_has_readed: EnumAlertHasReadedItem | null = null;
   /** The number of filters set, shown on "筛选条件". */
   filterCount = 0;
+  /** An answer has been read since the rows were last emptied: no rows then means none matched. */
+  private answered = false;
 
   constructor(
     /** The search field, drawn by the page. */
@@ -107,7 +110,19 @@ export class _PageConsoleSystemLetterState extends PagedListState<ModelLetter, L
   }
 
   protected _listRead(data: unknown): PagedListAnswer<ModelLetter> {
-    return readLetterAnswer(data);
+    const answer = readLetterAnswer(data);
+    this.answered = true;
+    return answer;
+  }
+
+  override _clearRows(): void {
+    this.answered = false;
+    super._clearRows();
+  }
+
+  /** The list says "暂无数据": the last answer held no letters, or the last letter shown was deleted. */
+  get emptyShown(): boolean {
+    return this.answered && this.items.length === 0 && !this.loading;
   }
 
   /** The field's text changes; nothing is asked for until it is submitted. */
@@ -186,6 +201,7 @@ export class _PageConsoleSystemLetterState extends PagedListState<ModelLetter, L
       this.setState(() => {
         letter.has_readed = true;
       });
+      StoreLocalHelper.init(this.context);
       onDone();
     });
   }
@@ -210,6 +226,7 @@ export class _PageConsoleSystemLetterState extends PagedListState<ModelLetter, L
       this.setState(() => {
         this.items = this.items.filter((item) => item !== letter);
       });
+      StoreLocalHelper.init(this.context);
       close();
     });
   }
@@ -219,11 +236,17 @@ export class _PageConsoleSystemLetterState extends PagedListState<ModelLetter, L
     showLetterReadall(this.context, (close) => this._apiReadall(close));
   };
 
+  /**
+   * "标记所有已读": the service marks the signed-in account's own letters read, so only those lose their
+   * dots; the letters of the accounts below it that the list shows keep theirs.
+   */
   _apiReadall(close: () => void): void {
     this.request(new UtilityDioHelperMain().letterReadall(), () => {
+      const own = StoreUser.UserId;
       this.setState(() => {
-        for (const letter of this.items) letter.has_readed = true;
+        for (const letter of this.items) if (letter.user_id === own) letter.has_readed = true;
       });
+      StoreLocalHelper.init(this.context);
       close();
     });
   }

@@ -20,6 +20,7 @@ import { HalvoLayout } from '../../../layout';
 import { HalvoFadingCircle, HalvoLayoutUtility, HalvoTouchable } from '../../../layout.utility';
 import type { ModelLetter } from '../../../model/letter';
 import { argb, useHalvoTheme, withOpacity } from '../../../theme';
+import { composite } from '../../../theme.contrast';
 import { useAfterFirstFrame, usePageState } from '../../../utility/page_state';
 import { LETTER_GREY, LetterCard } from './letter.item';
 import { _PageConsoleSystemLetterState } from './letter.state';
@@ -35,6 +36,8 @@ function SearchCard({
   const [focused, setFocused] = useState(false);
   const { loading } = state;
   const fill = theme.dark ? 0xff000000 : withOpacity(LETTER_GREY, loading ? 0.1 : 0.15);
+  // The hint is faded and still reads on the field's fill.
+  const hint = theme.halvo.readable(theme.halvo.textField.hint, composite(fill, theme.halvo.background));
   return (
     <View
       style={[
@@ -60,7 +63,7 @@ function SearchCard({
         editable={!loading}
         placeholder="输入搜索的内容"
         accessibilityLabel="输入搜索的内容"
-        placeholderTextColor={argb(theme.halvo.textField.hint)}
+        placeholderTextColor={argb(hint)}
         returnKeyType="search"
         enterKeyHint="search"
         submitBehavior="blurAndSubmit"
@@ -83,11 +86,17 @@ function MoreButton({ state }: { state: _PageConsoleSystemLetterState }) {
           accessibilityRole="button"
           style={({ pressed }) => [styles.moreButton, pressed ? { opacity: 0.6 } : null]}
         >
-          <Text style={[styles.moreText, { color: theme.colors.primary }]}>加载更多</Text>
+          <Text style={[styles.moreText, { color: argb(theme.halvo.accent) }]}>加载更多</Text>
         </Pressable>
       )}
     </View>
   );
+}
+
+/** What the list shows when no letter matches. */
+function EmptyLine() {
+  const theme = useHalvoTheme();
+  return <Text style={[styles.empty, { color: argb(theme.halvo.readable(LETTER_GREY)) }]}>暂无数据</Text>;
 }
 
 function BackToTop({ onPress }: { onPress: () => void }) {
@@ -173,6 +182,7 @@ export function PageConsoleSystemLetter() {
               {header}
             </>
           }
+          ListEmptyComponent={state.emptyShown ? <EmptyLine /> : null}
           ListFooterComponent={<MoreButton state={state} />}
           contentContainerStyle={styles.content}
         />
@@ -193,6 +203,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, height: 42, paddingHorizontal: 10, fontSize: 14, outlineStyle: 'none' } as never,
   more: { height: 36, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  empty: { paddingVertical: 24, fontSize: 14, textAlign: 'center' },
   moreButton: { paddingHorizontal: 16, height: 36, justifyContent: 'center' },
   moreText: { fontSize: 14 },
   top: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', elevation: 3 },
