@@ -48,18 +48,14 @@ beforeEach(async () => {
   asked.length = 0;
 });
 
-class Rows extends PagedListState<string, string> {
+class Rows extends PagedListState<string> {
   search = '';
 
-  protected override _listConditions(): string {
-    return this.search;
-  }
-
-  protected _listRequest(pageNum: number, search: string): UtilityDioOptions {
+  protected _listRequest(pageNum: number): UtilityDioOptions {
     return new UtilityDioOptions({
       method: UtilityDioHttpType.post,
       path: '/list',
-      data: { page_num: pageNum, search },
+      data: { page_num: pageNum, search: this.search },
     });
   }
 

@@ -36,7 +36,7 @@ export interface PagedListRefresh {
   refreshCompleted(): void;
 }
 
-export abstract class PagedListState<T, C = void> extends PageState {
+export abstract class PagedListState<T> extends PageState {
   static readonly PAGE_SIZE = 30;
   /** What a list says, in place of its rows, when its last answer had none (`isEmpty`). */
   static readonly EMPTY_TEXT = '暂无数据';
@@ -51,16 +51,11 @@ export abstract class PagedListState<T, C = void> extends PageState {
   /** The request of page 0 of the rows shown; null before the first answer and after `_clearRows`. */
   private rowsRequest: UtilityDioOptions | null = null;
 
-  /** Handed to `_listRequest` at a reload: what a list may take of its state first (none by default). */
-  protected _listConditions(): C {
-    return undefined as C;
-  }
-
   /**
    * The request of page 0 under the list's conditions as they are now (`pageNum` is always 0); its body
    * carries the page number as "page_num".
    */
-  protected abstract _listRequest(pageNum: number, conditions: C): UtilityDioOptions;
+  protected abstract _listRequest(pageNum: number): UtilityDioOptions;
 
   /** Reads one answer's `data`; throws when it cannot be read (the client then reports a program error). */
   protected abstract _listRead(data: unknown): PagedListAnswer<T>;
@@ -70,7 +65,7 @@ export abstract class PagedListState<T, C = void> extends PageState {
     return total > 0 ? Math.ceil(total / PagedListState.PAGE_SIZE) : 0;
   }
 
-  /** The last answer had no rows: the list says so (while it loads, it says nothing). */
+  /** No rows are shown of the last answer (none matched, or the last was removed): the list says so; while it loads it says nothing. */
   get isEmpty(): boolean {
     return this.rowsRequest !== null && this.items.length === 0 && !this.loading;
   }
@@ -88,7 +83,7 @@ export abstract class PagedListState<T, C = void> extends PageState {
     if (this.loading) return false;
     const more = !replace && this.rowsRequest !== null;
     const page = more ? this.pageNum + 1 : 0;
-    const first = more ? this.rowsRequest! : this._listRequest(0, this._listConditions());
+    const first = more ? this.rowsRequest! : this._listRequest(0);
     return this.request(
       // The request goes out as a copy: the client writes the session and the full address into it.
       atPage(first, page),

@@ -77,7 +77,7 @@ describe('loading', () => {
     expect(state.items.length).toBeGreaterThan(60);
   });
 
-  test('a search sends the trimmed text; text typed and not submitted goes with no later load', async () => {
+  test('a search sends the trimmed text; text typed and not submitted goes with a refresh, never with 加载更多', async () => {
     await asAccount('admin');
     const state = await opened();
     state._searchChanged('  证书 ');
@@ -85,24 +85,31 @@ describe('loading', () => {
     await idle(state);
     expect(state.items.length).toBeGreaterThan(0);
     expect(state.items.every((l) => `${l.title}${l.message}`.includes('证书'))).toBe(true);
-    state._searchChanged('typed, not submitted');
-    if (state.hasMore) {
-      state._loadMore();
-      await idle(state);
-    }
+    state._searchChanged('   ');
+    state._onSearch();
+    await idle(state);
+    expect(state.hasMore).toBe(true);
+    state._searchChanged(' 证书 ');
+    state._loadMore();
+    await idle(state);
     await new Promise<void>((resolve) => state._onRefresh({ refreshCompleted: resolve }));
-    expect(bodies.slice(1).map((b) => b.search)).toEqual(bodies.slice(1).map(() => '证书'));
+    expect(bodies.slice(1).map((b) => [b.search, b.page_num])).toEqual([
+      ['证书', 0],
+      ['', 0],
+      ['', 1],
+      ['证书', 0],
+    ]);
   });
 
   test('"暂无数据" once an answer holds no letters; not while loading, nor after a failed load', async () => {
     await asAccount('admin');
     const state = await opened();
-    expect(state.emptyShown).toBe(false);
+    expect(state.isEmpty).toBe(false);
     state._searchChanged('没有这样的站内信');
     state._onSearch();
-    expect(state.emptyShown).toBe(false);
+    expect(state.isEmpty).toBe(false);
     await idle(state);
-    expect([state.items.length, state.emptyShown]).toEqual([0, true]);
+    expect([state.items.length, state.isEmpty]).toEqual([0, true]);
     await demo().control('POST', '/__demo/faults', {
       path: '/api/sys/station/stationletter/search',
       status: 502,
@@ -110,7 +117,7 @@ describe('loading', () => {
     });
     state._filterSubmit(null, null, null, EnumAlertType.AlertType_WAF, null);
     await idle(state);
-    expect([state.items.length, state.emptyShown]).toEqual([0, false]);
+    expect([state.items.length, state.isEmpty]).toEqual([0, false]);
   });
 
   test('a failed "加载更多" followed by a successful one shows every letter once', async () => {

@@ -22,16 +22,6 @@ import { type PagedListAnswer, PagedListState } from '../../../utility/page_stat
 import type { LetterFilterSubmit } from './letter.filter.state';
 import { showLetterActions, showLetterDelete, showLetterReadall } from './letter.sheet';
 
-/** What one load asks for: the search text and the filters, as they were when page 0 was asked for. */
-export interface LetterConditions {
-  search: string;
-  userId: string | null;
-  start: Date | null;
-  end: Date | null;
-  type: string | null;
-  read: boolean | null;
-}
-
 const dateOf = (ms: number | null) => (ms === null ? null : new Date(ms));
 
 /** Reads one answer of the letters search; throws on an answer of another shape. */
@@ -44,14 +34,12 @@ export function readLetterAnswer(data: unknown): PagedListAnswer<ModelLetter> {
   return { total, items: items.map((item) => ModelLetter.fromDynamic(item)) };
 }
 
-export class _PageConsoleSystemLetterState extends PagedListState<ModelLetter, LetterConditions> {
+export class _PageConsoleSystemLetterState extends PagedListState<ModelLetter> {
   readonly scrollController = new ScrollController();
   /** The back-to-top button is shown. */
   scrollMove = false;
   /** The text in the search field. */
   searchText = '';
-  /** The search last submitted: reloads ask with it, never with text typed and not submitted. */
-  private submittedSearch = '';
 
   filter_user: ModelUserSimple | null = null;
   filter_start_date: Date | null = null;
@@ -60,8 +48,6 @@ export class _PageConsoleSystemLetterState extends PagedListState<ModelLetter, L
   filter_has_readed: EnumAlertHasReadedItem | null = null;
   /** The number of filters set, shown on "筛选条件". */
   filterCount = 0;
-  /** An answer has been read since the rows were last emptied: no rows then means none matched. */
-  private answered = false;
 
   constructor(
     /** The search field, drawn by the page. */
@@ -87,42 +73,19 @@ export class _PageConsoleSystemLetterState extends PagedListState<ModelLetter, L
     return this._apiGetList(replace, options);
   }
 
-  protected override _listConditions(): LetterConditions {
-    return {
-      search: this.submittedSearch,
+  protected _listRequest(pageNum: number): UtilityDioOptions {
+    return new UtilityDioHelperMain().letterGetList(pageNum, this.searchText.trim(), {
       // A customer only ever asks for its own letters, whatever user a stored filter names.
       userId: StoreUser.LevelUser ? StoreUser.UserId : (this.filter_user?.user_id ?? null),
       start: this.filter_start_date,
       end: this.filter_end_date,
-      type: this.filter_alert_type?.code ?? null,
-      read: this.filter_has_readed?.hasReaded ?? null,
-    };
-  }
-
-  protected _listRequest(pageNum: number, c: LetterConditions): UtilityDioOptions {
-    return new UtilityDioHelperMain().letterGetList(pageNum, c.search, {
-      userId: c.userId,
-      start: c.start,
-      end: c.end,
-      letterType: c.type,
-      hasReaded: c.read,
+      letterType: this.filter_alert_type?.code ?? null,
+      hasReaded: this.filter_has_readed?.hasReaded ?? null,
     });
   }
 
   protected _listRead(data: unknown): PagedListAnswer<ModelLetter> {
-    const answer = readLetterAnswer(data);
-    this.answered = true;
-    return answer;
-  }
-
-  override _clearRows(): void {
-    this.answered = false;
-    super._clearRows();
-  }
-
-  /** The list says "暂无数据": the last answer held no letters, or the last letter shown was deleted. */
-  get emptyShown(): boolean {
-    return this.answered && this.items.length === 0 && !this.loading;
+    return readLetterAnswer(data);
   }
 
   /** The field's text changes; nothing is asked for until it is submitted. */
@@ -133,7 +96,6 @@ export class _PageConsoleSystemLetterState extends PagedListState<ModelLetter, L
   /** Submitting the search field: page 0 of the trimmed text. */
   _onSearch = (): void => {
     if (this.loading) return;
-    this.submittedSearch = this.searchText.trim();
     this._apiGetList(true);
   };
 

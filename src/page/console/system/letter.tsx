@@ -182,7 +182,7 @@ export function PageConsoleSystemLetter() {
               {header}
             </>
           }
-          ListEmptyComponent={state.emptyShown ? <EmptyLine /> : null}
+          ListEmptyComponent={state.isEmpty ? <EmptyLine /> : null}
           ListFooterComponent={<MoreButton state={state} />}
           contentContainerStyle={styles.content}
         />
