@@ -59,9 +59,11 @@ test('a refusal racing a slower user load of the same session leaves the other a
   await page.mouse.click(370, 420);
 
   // Still signed in as agent: its own next refresh loads agent's record.
-  const nextLoad = page.waitForResponse((r) => r.url().endsWith(CONFIGS));
+  // (The request's own cookies tell whose record it is: the jump of the clock can end a request's
+  // receive time-out before its body has been read.)
+  const nextLoad = page.waitForRequest((r) => r.url().endsWith(CONFIGS));
   await page.clock.fastForward(USER_PERIOD);
-  expect((await (await nextLoad).json()).data.info.user_name).toBe('agent');
+  expect((await nextLoad).headers()['x-console-cookie']).toBe(sessionOf(agent.auth_login_cookie));
   expect((await sessionFile(page)).auth_items.map((item) => JSON.parse(item))).toEqual([agent]);
 });
 
