@@ -19,6 +19,8 @@ import {
   PageConsoleUserSettingSaveTime,
 } from '../../../pages';
 import { HalvoRouters } from '../../../routers';
+import { useListen } from '../../../store/notifier';
+import { StoreUser } from '../../../store/user';
 import { argb, RED, useHalvoTheme, withOpacity } from '../../../theme';
 import type { BuildContext } from '../../../utility/context';
 import { usePageState } from '../../../utility/page_state';
@@ -192,6 +194,8 @@ export function PageConsoleUser() {
   const state = usePageState(() => new _PageConsoleUserState());
   const { context, loading } = state;
   const theme = useHalvoTheme();
+  // The header follows the user store: a change saved by a form or the profile shows on return.
+  useListen(StoreUser.notifier);
   const view = state.read();
   return (
     <HalvoLayout

@@ -39,6 +39,8 @@ export function PageConsoleUserProfile() {
   const row = (title: string, icon: MdiGlyph, value: string, onTap?: () => void): ReactElement => (
     <View key={title}>
       {HalvoLayoutUtility.widgetCustomItem(context, {
+        // A row that changes the profile waits while a save runs.
+        disabled: onTap !== undefined && loading,
         titleText: title,
         prefixIconData: icon,
         prefixIconSize: 14,
