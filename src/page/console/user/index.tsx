@@ -23,7 +23,7 @@ import { useListen } from '../../../store/notifier';
 import { StoreUser } from '../../../store/user';
 import { argb, RED, useHalvoTheme, withOpacity } from '../../../theme';
 import type { BuildContext } from '../../../utility/context';
-import { usePageState } from '../../../utility/page_state';
+import { useAfterFirstFrame, usePageState } from '../../../utility/page_state';
 import { _PageConsoleUserState, type _PageConsoleUserView } from './index.state';
 
 const WHITE = 0xffffffff;
@@ -190,9 +190,11 @@ function ActionCard({ context }: { context: BuildContext }) {
   );
 }
 
-export function PageConsoleUser() {
+/** `notice`: a warning shown once the page is on screen (why the page opened in place of another). */
+export function PageConsoleUser({ notice }: { notice?: string }) {
   const state = usePageState(() => new _PageConsoleUserState());
   const { context, loading } = state;
+  useAfterFirstFrame(() => notice !== undefined && HalvoLayoutUtility.showSnackBarWarning(context, notice));
   const theme = useHalvoTheme();
   // The header follows the user store: a change saved by a form or the profile shows on return.
   useListen(StoreUser.notifier);

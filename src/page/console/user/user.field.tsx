@@ -4,7 +4,13 @@
 import { type ReactNode, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { HalvoFadingCircle, HalvoIcon, HalvoLayoutUtility, HalvoTouchable } from '../../../layout.utility';
+import {
+  HalvoFadingCircle,
+  HalvoIcon,
+  HalvoLayoutUtility,
+  HalvoTouchable,
+  MAX_FONT_SCALE,
+} from '../../../layout.utility';
 import { argb, RED, useHalvoTheme, withOpacity } from '../../../theme';
 
 const AMBER = 0xffffab00;
@@ -29,8 +35,19 @@ export function FieldLabel({ text, gap = 6 }: { text: string; gap?: number }) {
   );
 }
 
-/** The red "确定" of the app bar; while `loading` it shows a spinner and does nothing. */
-export function ConfirmAction({ onPress, loading = false }: { onPress: () => void; loading?: boolean }) {
+/** The drawn box of the app bar's "确定" (at least); its touch area is 48 × 48. */
+const CONFIRM_BOX = { width: 48, height: 32 };
+
+/** The red "确定" of the app bar (or `label`); while `loading` it shows a spinner and does nothing. */
+export function ConfirmAction({
+  onPress,
+  loading = false,
+  label = '确定',
+}: {
+  onPress: () => void;
+  loading?: boolean;
+  label?: string;
+}) {
   const theme = useHalvoTheme();
   return (
     <HalvoTouchable
@@ -38,13 +55,16 @@ export function ConfirmAction({ onPress, loading = false }: { onPress: () => voi
       disabled={loading}
       overlay={withOpacity(RED, 0.1)}
       radius={4}
-      accessibilityLabel="确定"
+      accessibilityLabel={label}
+      touch={CONFIRM_BOX}
       style={styles.confirm}
     >
       {loading ? (
         <HalvoFadingCircle size={20} color={theme.halvo.onSurface} />
       ) : (
-        <Text style={styles.confirmText}>确定</Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.confirmText}>
+          {label}
+        </Text>
       )}
     </HalvoTouchable>
   );
@@ -179,8 +199,8 @@ const styles = StyleSheet.create({
   },
   note: { fontSize: 12, flexShrink: 1 },
   confirm: {
-    minWidth: 48,
-    minHeight: 36,
+    minWidth: CONFIRM_BOX.width,
+    height: CONFIRM_BOX.height,
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
