@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ModelAddress } from '../model/address';
+import { UtilityAddress } from '../utility/address';
 import { ComponentPickerConfigCustom, ComponentPickerType, type ComponentPickerTypeItem } from './picker';
 import { ComponentCupertinoAddressPicker } from './picker.address';
 import { loadIconFonts, renderInApp as render } from './picker.testing';
@@ -29,13 +30,26 @@ function picker(
   );
 }
 
+/** A wheel comes to rest at `index`. */
 const turn = (part: string, index: number) =>
-  fireEvent(screen.getByTestId(`a-wheel-${part}`), 'valueChanging', { index, item: { value: index } });
+  fireEvent(screen.getByTestId(`a-wheel-${part}`), 'valueChanged', { index, item: { value: index } });
 const labels = (part: string) =>
   within(screen.getByTestId(`a-wheel-${part}`))
     .queryAllByText(/.+/)
     .map((node) => node.props.children as string);
 const open = () => fireEvent.press(screen.getByText('联系地址'));
+/** The region table has arrived (the picker fetches it when it is first drawn). */
+const loaded = () => act(() => UtilityAddress.load());
+
+test('the table is fetched with the picker: a tap before it has arrived opens the popup once it has', async () => {
+  expect(UtilityAddress._loaded).toBe(false);
+  render(picker('江苏-南京市-鼓楼区'));
+  open();
+  expect(screen.queryByTestId('a-popup')).toBeNull();
+  await loaded();
+  expect(screen.getByTestId('a-popup')).toBeTruthy();
+  expect(labels('province')).toContain('江苏');
+});
 
 test('the row shows the text form of the value; an empty one reads "--"', () => {
   render(picker(''));
@@ -49,8 +63,9 @@ test('the card presentation only says it is not supported', () => {
   expect(screen.getByText('暂不支持卡片类型')).toBeTruthy();
 });
 
-test('the wheels open at the stored address and follow each other', () => {
+test('the wheels open at the stored address and follow each other once each wheel has settled', async () => {
   render(picker('江苏-南京市-鼓楼区'));
+  await loaded();
   open();
   expect(labels('city')).toContain('徐州市');
   expect(labels('area')[0]).toBe('玄武区');
@@ -66,8 +81,9 @@ test('the wheels open at the stored address and follow each other', () => {
   expect(confirmed[0]).toBe(confirmed[1]);
 });
 
-test('"取消" reports nothing, and the next opening shows the wheels where they were left', () => {
+test('"取消" reports nothing, and the next opening shows the wheels where they were left', async () => {
   render(picker('广东-深圳市-南山区'));
+  await loaded();
   open();
   act(() => turn('city', 0));
   fireEvent.press(screen.getByText('取消'));
@@ -78,8 +94,9 @@ test('"取消" reports nothing, and the next opening shows the wheels where they
   expect(confirmed.map(String)).toEqual(['广东-广州市-荔湾区']);
 });
 
-test('while disabled the row does not open, and an open popup shows a spinner in place of "确定"', () => {
+test('while disabled the row does not open, and an open popup shows a spinner in place of "确定"', async () => {
   render(picker('广东-深圳市-南山区'));
+  await loaded();
   open();
   screen.rerender(picker('广东-深圳市-南山区', { disabled: true }));
   expect(screen.queryByText('确定')).toBeNull();

@@ -33,7 +33,8 @@ const PlacedList = forwardRef<ListMethods, RenderListProps<WheelItem>>(function 
   return <List {...props} ref={inner} onLayout={onLayout} />;
 });
 
-const renderList = (props: RenderListProps<WheelItem>) => <PlacedList {...props} ref={props.ref} />;
+/** The library's list, placed at its starting row once laid out (the address picker's wheels use it too). */
+export const renderList = (props: RenderListProps<WheelItem>) => <PlacedList {...props} ref={props.ref} />;
 
 /**
  * A wheel of labelled rows; `index` is the centred row. Each change of the centred row, by turning or by
