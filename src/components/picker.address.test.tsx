@@ -4,6 +4,8 @@ import { ModelAddress } from '../model/address';
 import { UtilityAddress } from '../utility/address';
 import { ComponentPickerConfigCustom, ComponentPickerType, type ComponentPickerTypeItem } from './picker';
 import { ComponentCupertinoAddressPicker } from './picker.address';
+import { _rowFace } from './picker.address.row.web';
+import { _fittedFontSize } from './picker.address.wheel';
 import { loadIconFonts, renderInApp as render } from './picker.testing';
 
 beforeAll(loadIconFonts);
@@ -103,4 +105,35 @@ test('while disabled the row does not open, and an open popup shows a spinner in
   fireEvent.press(screen.getByText('取消'));
   open();
   expect(screen.queryByTestId('a-popup')).toBeNull();
+});
+
+test.each([
+  // name, column width, text scale, font size
+  ['江苏', 130, 1, 12],
+  ['黔西南布依族苗族自治州', 130, 1, 11],
+  ['石家庄高新技术产业开发区', 130, 1, 10],
+  ['石家庄高新技术产业开发区', 120, 1, 9],
+  ['内蒙古阿拉善高新技术产业开发区', 130, 1, 9],
+  ['南京市', 130, 1.5, 12],
+  ['黔西南布依族苗族自治州', 130, 1.5, 9],
+])('"%s" in a column %i wide at text scale %d is drawn at %i px', (name, width, scale, size) => {
+  expect(_fittedFontSize(name, width, scale)).toBe(size);
+});
+
+test('a row of the web wheel stands as the library draws it: along straight lines between its faces', () => {
+  const face = (index: number, deg: number, opacity: number, offsetY: number) => ({
+    index,
+    deg,
+    opacity,
+    offsetY,
+    screenHeight: 28,
+  });
+  const faces = [face(-1, 30, 0.5, -2), face(0, 0, 1, 0), face(1, -30, 0.5, 2)];
+  // Row 2 of rows 28 high is centred at the offset 56.
+  const at = (offset: number) => _rowFace(faces, 28, 2, offset);
+  expect(at(56)).toEqual({ opacity: 1, translateY: 0, rotateX: 0 });
+  expect(at(28)).toEqual({ opacity: 0.5, translateY: -2, rotateX: 30 });
+  expect(at(70)).toEqual({ opacity: 0.75, translateY: 1, rotateX: -15 });
+  // Beyond the last face the opacity is held; the turn and the shift go on.
+  expect(at(0)).toEqual({ opacity: 0.5, translateY: -4, rotateX: 60 });
 });

@@ -99,7 +99,6 @@ export function ComponentCupertinoAddressPicker(props: ComponentCupertinoAddress
   const { type, disabled = false, value, onConfirm, testID } = props;
   const context = useBuildContext();
   const field = usePickerField(type);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The popup stands in the phone-wide column; its three wheels share that width.
   const { width } = useScreenSize();
   const text = value.toString();
@@ -111,8 +110,7 @@ export function ComponentCupertinoAddressPicker(props: ComponentCupertinoAddress
       if (!disabled && state !== null) onConfirm(state.address, { close: () => popup.close() });
     },
     testID,
-    wheels: () =>
-      state === null ? null : <Wheels state={state} width={width} onTurn={rebuild} testID={testID} />,
+    wheels: () => (state === null ? null : <Wheels state={state} width={width} testID={testID} />),
   });
   const { state, whenLoaded } = useAddressState(value, () => popup.show());
 
@@ -136,43 +134,44 @@ export function ComponentCupertinoAddressPicker(props: ComponentCupertinoAddress
   });
 }
 
-/** The three linked wheels (`_getPicker` for each list), each a third of the column's width. */
+/**
+ * The three linked wheels (`_getPicker` for each list), each a third of the column's width. A turn
+ * draws the wheels again, and nothing else of the popup or the page.
+ */
 function Wheels({
   state,
   width,
-  onTurn,
   testID,
 }: {
   state: _ComponentCupertinoAddressPickerSate;
   width: number;
-  onTurn: () => void;
   testID?: string;
 }) {
-  // One handler per wheel for the picker's life, so that a wheel whose rows stay is not drawn again.
+  const [, turned] = useReducer((n: number) => n + 1, 0);
+  // One handler per wheel while the popup is open, so that a wheel whose rows stay is not drawn again.
   const [turn] = useState(() => ({
     province: (i: number) => {
       state.selectProvince(i);
-      onTurn();
+      turned();
     },
     city: (i: number) => {
       state.selectCity(i);
-      onTurn();
+      turned();
     },
     area: (i: number) => {
       state.selectArea(i);
-      onTurn();
+      turned();
     },
   }));
-  // A wheel is laid anew (its key) whenever the wheels above it changed its list.
   const columns = [
-    ['province', '省份', state.provinces, state.provinceIndex, turn.province, ''],
-    ['city', '城市', state.cities, state.cityIndex, turn.city, `${state.provinceIndex}`],
-    ['area', '区县', state.areas, state.areaIndex, turn.area, `${state.provinceIndex}-${state.cityIndex}`],
+    ['province', '省份', state.provinces, state.provinceIndex, turn.province],
+    ['city', '城市', state.cities, state.cityIndex, turn.city],
+    ['area', '区县', state.areas, state.areaIndex, turn.area],
   ] as const;
   return (
     <View style={styles.columns}>
-      {columns.map(([part, label, list, index, onChange, laid]) => (
-        <View key={`${part}-${laid}`} style={styles.column}>
+      {columns.map(([part, label, list, index, onChange]) => (
+        <View key={part} style={styles.column}>
           <AddressWheel
             testID={partId(testID, `wheel-${part}`)}
             label={label}

@@ -1,26 +1,28 @@
 // One wheel column of the address picker, on the wheel library, drawn for speed and fit: only the rows
-// near the centred one are drawn (the others keep their place, empty), a drawn row is drawn again only
-// when it comes back into that window, and a turn is reported once the wheel has settled, so that the
-// wheels below it are laid anew once per change. A name too long for its column is drawn smaller, down
-// to 9 px, and cut with an ellipsis below that; each row is one line.
+// near the centred one are drawn (the others keep their place, empty); a row keeps its drawing while the
+// wheel turns and when the wheel is handed another list (only its name changes, and the wheel jumps to
+// its new row), and a turn is reported once the wheel has settled, so that the wheels below it change
+// once per turn. A name too long for its column is drawn smaller, down to 9 px, and cut with an ellipsis
+// below that; each row is one line.
 import WheelPicker, {
   type RenderItemContainerProps,
   type RenderItemProps,
-  usePickerItemHeight,
-  useScrollContentOffset,
+  type RenderListProps,
 } from '@quidone/react-native-wheel-picker';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, PixelRatio, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
+import { ChangeNotifier } from '../store/notifier';
 import { argb, useHalvoTheme } from '../theme';
+import { type AddressWheelRow, type AddressWheelRowProps, WheelRow } from './picker.address.row';
 import { renderList, WHEEL_ITEM_HEIGHT } from './picker.wheel';
 
-type Row = { value: number; label: string };
+type Row = AddressWheelRow;
 
 /** The rows in view. */
 export const ADDRESS_WHEEL_ROWS = 5;
-/** Rows drawn on each side of the centred one: those in view and the turned-away faces beyond them. */
-const WINDOW = 4;
+/** Rows drawn on each side of the centred one: the two in view and the edge-on one beyond them. */
+const WINDOW = 3;
 const FONT_SIZE = 12;
 const MIN_FONT_SIZE = 9;
 /** Room kept free at each end of a label. */
@@ -42,53 +44,68 @@ export function _fittedFontSize(label: string, width: number, scale = PixelRatio
   return Math.max(MIN_FONT_SIZE, Math.min(FONT_SIZE, fit));
 }
 
-/** A drawn row: turned, faded and shifted with the wheel's offset, as the library's own rows are. */
-const WheelRow = memo(function WheelRow({
-  listRef,
-  item,
-  index,
-  faces,
-  renderItem,
-  itemTextStyle,
-}: Omit<RenderItemContainerProps<Row>, 'key'>) {
-  const offset = useScrollContentOffset();
-  const height = usePickerItemHeight();
-  const motion = useMemo(() => {
-    const inputRange = faces.map((face) => height * (index + face.index));
-    const along = <T extends number | string>(output: T[], extrapolate: 'clamp' | 'extend') =>
-      offset.interpolate({ inputRange, outputRange: output as number[] | string[], extrapolate });
-    return {
-      opacity: along(
-        faces.map((face) => face.opacity),
-        'clamp',
-      ),
-      transform: [
-        {
-          translateY: along(
-            faces.map((face) => face.offsetY),
-            'extend',
-          ),
-        },
-        {
-          rotateX: along(
-            faces.map((face) => `${face.deg}deg`),
-            'extend',
-          ),
-        },
-        { perspective: 1000 },
-      ],
-    };
-  }, [faces, height, index, offset]);
-  return (
-    <TouchableWithoutFeedback onPress={() => listRef.current?.scrollToIndex({ index, animated: true })}>
-      <Animated.View style={[{ height }, motion]}>{renderItem({ item, index, itemTextStyle })}</Animated.View>
-    </TouchableWithoutFeedback>
-  );
+/**
+ * Where a wheel stands: the list it is laid with, its row (`value`) and the centred row while it turns
+ * (`at`). Each row follows `at` on its own, so that a turn draws again only the rows that come into or
+ * leave the window, not the list.
+ */
+class WheelCentre extends ChangeNotifier {
+  private data: readonly Row[] | null = null;
+  value = 0;
+  at = 0;
+  /** The row the list stands at. */
+  private standing = 0;
+
+  /** The wheel is drawn with `data` at `value`; other data start from `value` again. */
+  lay(data: readonly Row[], value: number): this {
+    this.value = value;
+    if (this.data !== data) {
+      if (this.data === null) this.standing = value;
+      this.data = data;
+      this.at = value;
+    }
+    return this;
+  }
+
+  turn(at: number) {
+    this.standing = at;
+    if (at === this.at) return;
+    this.at = at;
+    this.notifyListeners();
+  }
+
+  /** Whether the list must move to stand at `value`; from then on it stands there. */
+  jump(): boolean {
+    const moves = this.standing !== this.value;
+    this.standing = this.value;
+    return moves;
+  }
+}
+
+/** A row of the list: drawn while near the centred row, else an empty row of the same height. */
+const WheelSlot = memo(function WheelSlot({
+  centre,
+  ...row
+}: AddressWheelRowProps & { centre: WheelCentre }) {
+  const near = () => Math.abs(centre.at - row.index) <= WINDOW;
+  const drawn = useSyncExternalStore(centre.subscribe, near, near);
+  return drawn ? <WheelRow {...row} /> : <View style={styles.blank} />;
 });
+
+/** The library's list, which jumps to the wheel's row (without turning) whenever it is handed another list. */
+function JumpingList({ centre, ...props }: RenderListProps<Row> & { centre: WheelCentre }) {
+  const [first] = useState(props.data);
+  const { data, ref } = props;
+  useLayoutEffect(() => {
+    if (data !== first && centre.jump()) ref.current?.scrollToIndex({ index: centre.value, animated: false });
+  }, [data, first, ref, centre]);
+  return renderList(props);
+}
 
 /**
  * The names `labels` on a wheel `width` wide, turned to `index`. `onChange` is told the centred row's
- * position once the wheel has come to rest on another row.
+ * position once the wheel has come to rest on another row. Handed other names, the wheel shows them at
+ * `index` at once.
  */
 export const AddressWheel = memo(function AddressWheel({
   testID,
@@ -109,8 +126,9 @@ export const AddressWheel = memo(function AddressWheel({
   const ink = useHalvoTheme().halvo.onSurface;
   const data = useMemo(() => labels.map((name, value) => ({ value, label: name })), [labels]);
   const value = Math.max(0, Math.min(index, data.length - 1));
-  // The centred row while the wheel turns; the rows near it are drawn.
-  const [centre, setCentre] = useState(value);
+  // Handed other names, the wheel starts from `value` again; the list draws every row anew then.
+  const [wheel] = useState(() => new WheelCentre());
+  const centre = wheel.lay(data, value);
   const itemTextStyle = useMemo(() => ({ color: argb(ink) }), [ink]);
   const overlayItemStyle = useMemo(
     () => ({ backgroundColor: argb(ink), opacity: 0.06, borderRadius: 8 }),
@@ -128,13 +146,17 @@ export const AddressWheel = memo(function AddressWheel({
     ),
     [width],
   );
+  const onTurning = useCallback(({ index: at }: { index: number }) => centre.turn(at), [centre]);
+  const onSettled = useCallback(
+    ({ index: at }: { index: number }) => at !== value && onChange(at),
+    [value, onChange],
+  );
+  const renderJumpingList = useCallback(
+    (props: RenderListProps<Row>) => <JumpingList {...props} centre={centre} />,
+    [centre],
+  );
   const renderItemContainer = useCallback(
-    ({ key, ...row }: RenderItemContainerProps<Row>) =>
-      Math.abs(row.index - centre) > WINDOW ? (
-        <View key={key} style={styles.blank} />
-      ) : (
-        <WheelRow key={key} {...row} />
-      ),
+    ({ key, ...row }: RenderItemContainerProps<Row>) => <WheelSlot key={key} centre={centre} {...row} />,
     [centre],
   );
   return (
@@ -148,9 +170,9 @@ export const AddressWheel = memo(function AddressWheel({
           visibleItemCount={ADDRESS_WHEEL_ROWS}
           width="100%"
           enableScrollByTapOnItem
-          onValueChanging={({ index: at }) => setCentre(at)}
-          onValueChanged={({ index: at }) => at !== value && onChange(at)}
-          renderList={renderList}
+          onValueChanging={onTurning}
+          onValueChanged={onSettled}
+          renderList={renderJumpingList}
           renderItem={renderItem}
           renderItemContainer={renderItemContainer}
           itemTextStyle={itemTextStyle}
