@@ -1,8 +1,9 @@
 // The single-line text field of the user centre's editors and security forms: an outlined box with a
 // prefix box, the input and an optional suffix box, and under it the note (replaced by the error while
-// there is one) and the character counter.
+// there is one) and the character counter. Where the box is too narrow for the three side by side (a
+// narrow or zoomed screen, a large text size), the prefix stands on a line of its own above the input.
 import { type ReactNode, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, PixelRatio, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   HalvoFadingCircle,
@@ -12,8 +13,11 @@ import {
   MAX_FONT_SCALE,
 } from '../../../layout.utility';
 import { argb, RED, useHalvoTheme, withOpacity } from '../../../theme';
+import { readableOn } from './user.colors';
 
 const AMBER = 0xffffab00;
+/** The least width the input keeps beside the prefix and the suffix. */
+const MIN_INPUT_WIDTH = 96;
 
 /** The amber star that marks a required field. */
 export function RequiredStar() {
@@ -62,7 +66,10 @@ export function ConfirmAction({
       {loading ? (
         <HalvoFadingCircle size={20} color={theme.halvo.onSurface} />
       ) : (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.confirmText}>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[styles.confirmText, { color: argb(readableOn(RED, theme.halvo.appBar.background)) }]}
+        >
           {label}
         </Text>
       )}
@@ -109,6 +116,12 @@ export function UserTextField({
   const theme = useHalvoTheme();
   const field = theme.halvo.textField;
   const [focused, setFocused] = useState(false);
+  const [boxWidth, setBoxWidth] = useState(0);
+  // The prefix's label grows with the text size.
+  const prefixRoom = prefix === undefined ? 12 : prefixWidth * Math.max(1, PixelRatio.getFontScale());
+  const suffixRoom = suffix === undefined ? 12 : suffixWidth;
+  const stacked =
+    prefix !== undefined && boxWidth > 0 && boxWidth < prefixRoom + suffixRoom + MIN_INPUT_WIDTH;
   const hasError = error !== undefined && error !== null && error !== '';
   const outline = !editable
     ? field.outlineDisabled
@@ -118,11 +131,16 @@ export function UserTextField({
         ? field.outlineFocused
         : withOpacity(theme.halvo.onSurface, 0.2);
   const text = theme.halvo.text;
+  // The note, the counter and the error stand on the page, under the field.
+  const faint = readableOn(withOpacity(text, 0.55), theme.halvo.background);
+  const errorColor = readableOn(field.error, theme.halvo.background);
   return (
     <View testID={testID}>
       <View
+        onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
         style={[
           styles.box,
+          stacked ? styles.boxStacked : null,
           {
             backgroundColor: argb(editable ? field.fill : field.fillDisabled),
             borderColor: argb(outline),
@@ -130,48 +148,50 @@ export function UserTextField({
           },
         ]}
       >
-        {prefix !== undefined ? (
-          <View style={HalvoLayoutUtility.getTextFieldPrefixIconConstraints({ width: prefixWidth })}>
+        {prefix === undefined ? (
+          <View style={styles.gap12} />
+        ) : stacked ? (
+          <View style={styles.prefixAbove}>{prefix}</View>
+        ) : (
+          <View style={HalvoLayoutUtility.getTextFieldPrefixIconConstraints({ width: prefixRoom })}>
             {HalvoLayoutUtility.getTextFieldPrefixWidget(prefix)}
           </View>
-        ) : (
-          <View style={styles.gap12} />
         )}
-        <TextInput
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChangeText}
-          maxLength={maxLength}
-          secureTextEntry={secure}
-          editable={editable}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="default"
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onSubmitEditing={Keyboard.dismiss}
-          style={[styles.input, { color: argb(editable ? text : withOpacity(text, 0.55)) }]}
-        />
-        {suffix !== undefined ? (
-          <View
-            style={HalvoLayoutUtility.getTextFieldSuffixIconConstraints({ height: 28, width: suffixWidth })}
-          >
-            {HalvoLayoutUtility.getTextFieldSuffixWidget(suffix)}
-          </View>
-        ) : (
-          <View style={styles.gap12} />
-        )}
+        <View style={[styles.entry, stacked ? styles.entryStacked : null]}>
+          <TextInput
+            accessibilityLabel={label}
+            value={value}
+            onChangeText={onChangeText}
+            maxLength={maxLength}
+            secureTextEntry={secure}
+            editable={editable}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onSubmitEditing={Keyboard.dismiss}
+            style={[styles.input, { color: argb(editable ? text : withOpacity(text, 0.55)) }]}
+          />
+          {suffix !== undefined ? (
+            <View
+              style={HalvoLayoutUtility.getTextFieldSuffixIconConstraints({ height: 28, width: suffixWidth })}
+            >
+              {HalvoLayoutUtility.getTextFieldSuffixWidget(suffix)}
+            </View>
+          ) : (
+            <View style={styles.gap12} />
+          )}
+        </View>
       </View>
       <View style={styles.below}>
         <Text
           accessibilityLiveRegion={hasError ? 'polite' : 'none'}
-          style={[styles.note, { color: argb(hasError ? field.error : withOpacity(text, 0.55)) }]}
+          style={[styles.note, { color: argb(hasError ? errorColor : faint) }]}
         >
           {hasError ? error : note}
         </Text>
-        <Text style={[styles.note, { color: argb(withOpacity(text, 0.55)) }]}>
-          {`${value.length}/${maxLength}`}
-        </Text>
+        <Text style={[styles.note, { color: argb(faint) }]}>{`${value.length}/${maxLength}`}</Text>
       </View>
     </View>
   );
@@ -181,6 +201,10 @@ const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   labelText: { flexShrink: 1, fontSize: 12 },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, minHeight: 44 },
+  boxStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  prefixAbove: { flexDirection: 'row', paddingTop: 8, paddingRight: 12 },
+  entry: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  entryStacked: { flex: 0, paddingLeft: 12 },
   gap12: { width: 12 },
   input: {
     flex: 1,
@@ -205,5 +229,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: argb(RED), fontWeight: 'bold', fontSize: 14 },
+  confirmText: { fontWeight: 'bold', fontSize: 14 },
 });

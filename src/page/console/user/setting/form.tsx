@@ -12,6 +12,7 @@ import { ProgressBar } from 'react-native-paper';
 import { HalvoLayout } from '../../../../layout';
 import { HalvoLayoutUtility, HalvoTouchable } from '../../../../layout.utility';
 import { argb, useHalvoTheme, withOpacity } from '../../../../theme';
+import { readableOn } from '../user.colors';
 import { ConfirmAction, FieldLabel, UserTextField, type UserTextFieldProps } from '../user.field';
 import type { _CaptchaFormState, _SecurityFormState } from './form.state';
 
@@ -187,7 +188,13 @@ export function CaptchaField<K extends string>({
       <Text
         style={[
           styles.sendText,
-          { color: argb(idle ? theme.halvo.primary : withOpacity(theme.halvo.onSurface, 0.38)) },
+          {
+            color: argb(
+              idle
+                ? readableOn(theme.halvo.primary, theme.halvo.textField.fill)
+                : withOpacity(theme.halvo.onSurface, 0.38),
+            ),
+          },
         ]}
       >
         {text}
