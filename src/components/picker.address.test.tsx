@@ -108,16 +108,14 @@ test('while disabled the row does not open, and an open popup shows a spinner in
 });
 
 test.each([
-  // name, column width, text scale, font size
-  ['江苏', 130, 1, 12],
-  ['黔西南布依族苗族自治州', 130, 1, 11],
-  ['石家庄高新技术产业开发区', 130, 1, 10],
-  ['石家庄高新技术产业开发区', 120, 1, 9],
-  ['内蒙古阿拉善高新技术产业开发区', 130, 1, 9],
-  ['南京市', 130, 1.5, 12],
-  ['黔西南布依族苗族自治州', 130, 1.5, 9],
-])('"%s" in a column %i wide at text scale %d is drawn at %i px', (name, width, scale, size) => {
-  expect(_fittedFontSize(name, width, scale)).toBe(size);
+  // name, column width, font size
+  ['江苏', 130, 12],
+  ['黔西南布依族苗族自治州', 130, 11],
+  ['石家庄高新技术产业开发区', 130, 10],
+  ['石家庄高新技术产业开发区', 120, 9],
+  ['内蒙古阿拉善高新技术产业开发区', 130, 9],
+])('"%s" in a column %i wide is drawn at %i px', (name, width, size) => {
+  expect(_fittedFontSize(name, width)).toBe(size);
 });
 
 test('a row of the web wheel stands as the library draws it: along straight lines between its faces', () => {

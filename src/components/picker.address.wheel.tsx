@@ -10,7 +10,7 @@ import WheelPicker, {
   type RenderListProps,
 } from '@quidone/react-native-wheel-picker';
 import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '../store/notifier';
 import { argb, useHalvoTheme } from '../theme';
@@ -36,11 +36,12 @@ function ems(label: string): number {
 }
 
 /**
- * The font size at which `label` fits a column `width` wide on one line, at the text scale `scale`:
- * 12 at most, 9 at least (the label is then cut with an ellipsis).
+ * The font size at which `label` fits a column `width` wide on one line: 12 at most, 9 at least (the
+ * label is then cut with an ellipsis). The rows keep their height at any text size, so their names do
+ * not follow the text size; the chosen name shows at the text size in the picker's row.
  */
-export function _fittedFontSize(label: string, width: number, scale = PixelRatio.getFontScale()): number {
-  const fit = Math.floor((width - 2 * LABEL_INSET) / (ems(label) * scale));
+export function _fittedFontSize(label: string, width: number): number {
+  const fit = Math.floor((width - 2 * LABEL_INSET) / ems(label));
   return Math.max(MIN_FONT_SIZE, Math.min(FONT_SIZE, fit));
 }
 
@@ -139,6 +140,7 @@ export const AddressWheel = memo(function AddressWheel({
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
+        allowFontScaling={false}
         style={[styles.label, style, { fontSize: _fittedFontSize(item.label, width) }]}
       >
         {item.label}

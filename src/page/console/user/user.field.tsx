@@ -1,9 +1,10 @@
 // The single-line text field of the user centre's editors and security forms: an outlined box with a
 // prefix box, the input and an optional suffix box, and under it the note (replaced by the error while
 // there is one) and the character counter. Where the box is too narrow for the three side by side (a
-// narrow or zoomed screen, a large text size), the prefix stands on a line of its own above the input.
+// narrow or zoomed screen), the prefix stands on a line of its own above the input; a label too long
+// for its box at a large text size takes a second line.
 import { type ReactNode, useState } from 'react';
-import { Keyboard, PixelRatio, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   HalvoFadingCircle,
@@ -32,9 +33,7 @@ export function FieldLabel({ text, gap = 6 }: { text: string; gap?: number }) {
       <View style={{ width: 6 }} />
       <RequiredStar />
       <View style={{ width: gap }} />
-      <Text numberOfLines={1} style={[styles.labelText, { color: argb(theme.halvo.text) }]}>
-        {text}
-      </Text>
+      <Text style={[styles.labelText, { color: argb(theme.halvo.text) }]}>{text}</Text>
     </View>
   );
 }
@@ -77,6 +76,12 @@ export function ConfirmAction({
   );
 }
 
+/** The prefix box `width` wide; a label on two lines makes it taller. */
+function prefixBox(width: number) {
+  const { maxHeight: _oneLine, ...box } = HalvoLayoutUtility.getTextFieldPrefixIconConstraints({ width });
+  return box;
+}
+
 export interface UserTextFieldProps {
   /** The field's name for a screen reader. */
   label: string;
@@ -117,8 +122,7 @@ export function UserTextField({
   const field = theme.halvo.textField;
   const [focused, setFocused] = useState(false);
   const [boxWidth, setBoxWidth] = useState(0);
-  // The prefix's label grows with the text size.
-  const prefixRoom = prefix === undefined ? 12 : prefixWidth * Math.max(1, PixelRatio.getFontScale());
+  const prefixRoom = prefix === undefined ? 12 : prefixWidth;
   const suffixRoom = suffix === undefined ? 12 : suffixWidth;
   const stacked =
     prefix !== undefined && boxWidth > 0 && boxWidth < prefixRoom + suffixRoom + MIN_INPUT_WIDTH;
@@ -153,9 +157,7 @@ export function UserTextField({
         ) : stacked ? (
           <View style={styles.prefixAbove}>{prefix}</View>
         ) : (
-          <View style={HalvoLayoutUtility.getTextFieldPrefixIconConstraints({ width: prefixRoom })}>
-            {HalvoLayoutUtility.getTextFieldPrefixWidget(prefix)}
-          </View>
+          <View style={prefixBox(prefixRoom)}>{HalvoLayoutUtility.getTextFieldPrefixWidget(prefix)}</View>
         )}
         <View style={[styles.entry, stacked ? styles.entryStacked : null]}>
           <TextInput
