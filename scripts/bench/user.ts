@@ -49,8 +49,10 @@ export const figures: BenchModule['figures'] = async (services) => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByRole('heading', { name: '总览', exact: true }).waitFor();
     await page.goto(`${services.url}/user/profile`);
-    // The row is named by its title and the value it shows.
-    await page.getByRole('button', { name: /^联系地址( |$)/ }).click();
+    // The row is named by its title and the value it shows. It is touched at its place, as the wheels
+    // are: the test driver's own listeners for a click would run in the page at every later touch.
+    const row = (await page.getByRole('button', { name: /^联系地址( |$)/ }).boundingBox())!;
+    await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
     await page.getByTestId('profile-address-popup').waitFor();
     await page.waitForTimeout(800);
 
