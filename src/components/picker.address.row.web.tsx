@@ -11,7 +11,7 @@ import type { AddressWheelRowProps } from './picker.address.row';
 
 type Face = AddressWheelRowProps['faces'][number];
 
-/** `output` at `x` along the points `input`, by straight lines; beyond the ends by the end lines, or held. */
+/** The outputs at x along the input points, by straight lines; beyond the ends by the end lines, or held. */
 function along(input: number[], output: number[], x: number, clamp: boolean): number {
   const last = input.length - 1;
   let i = 0;

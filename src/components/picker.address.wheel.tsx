@@ -46,9 +46,9 @@ export function _fittedFontSize(label: string, width: number): number {
 }
 
 /**
- * Where a wheel stands: the list it is laid with, its row (`value`) and the centred row while it turns
- * (`at`). Each row follows `at` on its own, so that a turn draws again only the rows that come into or
- * leave the window, not the list.
+ * Where a wheel stands: the list it is laid with, its row, and the row centred while it turns. Each row
+ * follows the centred one on its own, so that a turn draws again only the rows that come into or leave
+ * the window, not the list.
  */
 class WheelCentre extends ChangeNotifier {
   private data: readonly Row[] | null = null;

@@ -70,11 +70,11 @@ function InfoLine({ parts }: { parts: ReactNode[] }) {
   );
 }
 
-/** The box of a chip on the header's `fill`. */
+/** The box of a chip on the header's fill. */
 const chipBox = (fill: number) => composite(CHIP_BOX, fill);
 
 /**
- * A chip of the header on its `fill`: white when the feature is on, faded and struck through when it is
+ * A chip of the header on its fill: white when the feature is on, faded and struck through when it is
  * off (its label only as far as it still reads).
  */
 export function _widgetStatusChips(icon: MdiGlyph, label: string, on: boolean, fill: number) {
