@@ -51,6 +51,65 @@ async function pullToRefresh(page: Page) {
   await pullDown(page, { from: 400 });
 }
 
+/**
+ * Checks that `locator` is drawn on top at its centre: the element found there lies inside it. The snack
+ * bar lets taps through to what is below it, so for the look-up it (and what holds it) takes pointer
+ * events for a moment.
+ */
+async function expectOnTop(locator: Locator) {
+  await expect(locator).toBeVisible();
+  const onTop = await locator.evaluate((element) => {
+    const changed: [HTMLElement, string, string][] = [];
+    for (let node: HTMLElement | null = element as HTMLElement; node !== null; node = node.parentElement) {
+      changed.push([
+        node,
+        node.style.getPropertyValue('pointer-events'),
+        node.style.getPropertyPriority('pointer-events'),
+      ]);
+      node.style.setProperty('pointer-events', 'auto', 'important');
+    }
+    const box = element.getBoundingClientRect();
+    const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    for (const [node, value, priority] of changed) node.style.setProperty('pointer-events', value, priority);
+    return found !== null && element.contains(found);
+  });
+  expect(onTop, 'nothing covers it at its centre').toBe(true);
+}
+
+/** The text of the snack bar that says `text`. */
+const snackBar = (page: Page, text: string | RegExp) =>
+  page.getByTestId('snack-bar-text').filter({ hasText: text });
+
+/** Two taps on `locator` in quick succession, at its centre, as a person taps twice. */
+async function doubleTap(locator: Locator) {
+  const box = (await visible(locator).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await locator.page().touchscreen.tap(x, y);
+  await locator.page().waitForTimeout(60);
+  await locator.page().touchscreen.tap(x, y);
+}
+
+/** Counts the API requests the page sends, by method and path (ids left as they are). */
+function countRequests(page: Page) {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) sent.push(`${request.method()} ${url.pathname}`);
+  });
+  return {
+    /** How many went to `path` (a trailing "*" takes every path that begins so) since `from`. */
+    to: (path: string, method?: string, from = 0) =>
+      sent.slice(from).filter((line) => {
+        const [m, p] = line.split(' ');
+        const matches = path.endsWith('*') ? p.startsWith(path.slice(0, -1)) : p === path;
+        return matches && (method === undefined || m === method);
+      }).length,
+    get length() {
+      return sent.length;
+    },
+  };
+}
+
 /** A request of the signed-in account sent straight to the demo service with the page's session. */
 async function asAccount(page: Page, demoUrl: string, method: string, path: string, body: unknown) {
   const { auth_login_cookie } = await sessionFile(page);
@@ -159,6 +218,15 @@ test('the profile: gender, company type, industry and address on wheels, and bot
   await heading(page, '账号资料');
   await expect(rowValue(page, '真实称呼')).toContainText('何安');
 
+  // The header shows what was saved, without a pull.
+  await button(page, '返回').click();
+  await heading(page, '个人中心');
+  const header = page.getByTestId('user-header').filter({ visible: true });
+  await expect(header.getByText('安和社区诊所', { exact: true })).toBeVisible();
+  await expect(header.getByText('江苏-徐州市-鼓楼区', { exact: true })).toBeVisible();
+  await button(page, '编辑资料').click();
+  await heading(page, '账号资料');
+
   // After a reload the profile comes from the demo service again.
   await page.reload();
   await heading(page, '账号资料');
@@ -224,10 +292,11 @@ test('the e-mail, mobile, MFA and retention forms', async ({ page }) => {
     await button(page, '发送验证码').click();
     await expect(button(page, '[ 60 s ]')).toBeVisible();
     await typeInto(field(page, '验证码'), CODE);
-    await button(page, '确定').click();
+    // The button says which way the switch goes.
+    await button(page, on ? '确定开启' : '确定关闭').click();
     await heading(page, '个人中心');
     await expect(page.getByRole('heading', { name: '设置虚拟MFA' })).toHaveCount(0);
-    await pullToRefresh(page);
+    // The header shows the new state at once.
     await expect(chip(page, 'MFA', on)).toBeVisible();
   }
 
@@ -253,15 +322,20 @@ async function addAccount(page: Page, account: string) {
   await signIn(page, account);
 }
 
-async function changePassword(page: Page, password: string, confirm = password) {
+async function changePasswordFields(page: Page, password: string, confirm = password) {
   await typeInto(field(page, '登录密码'), password);
   await typeInto(field(page, '确认密码'), confirm);
   await typeInto(field(page, '操作人密码'), 'demo123456');
+}
+
+async function changePassword(page: Page, password: string, confirm = password) {
+  await changePasswordFields(page, password, confirm);
   await button(page, '确定').click();
 }
 
-test('the password form: its checks, then the session ends and the next account takes over', async ({
+test('the password form: its checks, then the session ends and the next account takes over, also when the sign-out fails', async ({
   page,
+  demoUrl,
 }) => {
   await page.goto('/');
   await signIn(page, 'hotel');
@@ -276,10 +350,18 @@ test('the password form: its checks, then the session ends and the next account 
   await expect(text(page, '【确认密码】与【登录密码】不一致')).toBeVisible();
   await changePassword(page, 'farmfarmfarm');
   await expect(text(page, '密码须同时包含大写字母、小写字母和数字')).toBeVisible();
+  // The service takes the new password but not the sign-out that follows.
+  await demoControl(demoUrl, 'POST', '/__demo/faults', {
+    path: '/api/user/account/logout',
+    status: 502,
+    times: 1,
+    user_name: 'farm',
+  });
   await changePassword(page, 'Farm2026new');
-  // The changed account is signed out; the other one's user centre opens.
+  // The changed account still leaves the phone, and the other one's user centre says why.
   await heading(page, '个人中心');
   await expect(page.getByTestId('user-header').filter({ visible: true })).toContainText('山居酒店');
+  await expectOnTop(snackBar(page, '密码已修改，请使用新密码重新登录'));
   expect((await sessionFile(page)).auth_items).toHaveLength(1);
 
   await button(page, '设置密码').click();
@@ -312,11 +394,33 @@ test('failures: a 502 during a profile save keeps the old value; a failed code s
   await rowValue(page, '性别').click();
   await turnWheel(page, 'profile-gender-wheel', '男性');
   await text(page, '确定').click();
-  await expect(text(page, /^【502】/)).toBeVisible();
+  // The failure shows over the popup that stays open.
+  await expectOnTop(snackBar(page, /^【502】/));
+  await expect(page.getByTestId('profile-gender-popup')).toBeVisible();
   await expect(rowValue(page, '性别')).toContainText('女性');
   await text(page, '确定').click();
   await expect(page.getByTestId('profile-gender-popup')).toHaveCount(0);
   await expect(rowValue(page, '性别')).toContainText('男性');
+
+  // While a save runs, the rows that change the profile wait: the name editor does not open.
+  await demoControl(demoUrl, 'POST', '/__demo/faults', {
+    path: '/api/user/user-manager/users/*',
+    method: 'PUT',
+    delayMs: 3000,
+    times: 1,
+    user_name: 'bakery',
+  });
+  await rowValue(page, '所属行业').click();
+  await turnWheel(page, 'profile-industry_type-wheel', '科研');
+  await text(page, '确定').click();
+  // A tap beside the popup closes it; the save goes on.
+  await page.touchscreen.tap(195, 150);
+  await expect(page.getByTestId('profile-industry_type-popup')).toHaveCount(0);
+  await expect(rowValue(page, '昵称')).toBeDisabled();
+  await rowValue(page, '昵称').tap({ force: true });
+  await expect(page.getByRole('heading', { name: '修改昵称' })).toHaveCount(0);
+  await expect(rowValue(page, '昵称')).toBeEnabled({ timeout: 8000 });
+  await expect(rowValue(page, '所属行业')).toContainText('科研');
   await button(page, '返回').click();
 
   await demoControl(demoUrl, 'POST', '/__demo/faults', {
@@ -334,4 +438,260 @@ test('failures: a 502 during a profile save keeps the old value; a failed code s
   await button(page, '发送验证码').click();
   await expect(text(page, '验证码发送成功，请注意查收。')).toBeVisible();
   await expect(button(page, '[ 60 s ]')).toBeVisible();
+});
+
+test('two phones of one account: a change of the profile on each keeps the other’s', async ({
+  page,
+  browser,
+}) => {
+  const other = await (await browser.newContext()).newPage();
+  for (const p of [page, other]) {
+    await p.goto('/');
+    await signIn(p, 'studio');
+    await openUserCentre(p);
+    await button(p, '编辑资料').click();
+    await heading(p, '账号资料');
+  }
+  await rowValue(page, '性别').click();
+  await turnWheel(page, 'profile-gender-wheel', '男性');
+  await text(page, '确定').click();
+  await expect(rowValue(page, '性别')).toContainText('男性');
+
+  // The other phone still shows the former gender when it changes the company type.
+  await expect(rowValue(other, '性别')).toContainText('女性');
+  await rowValue(other, '企业类型').click();
+  await turnWheel(other, 'profile-industry-wheel', '个人独资企业');
+  await text(other, '确定').click();
+  await expect(rowValue(other, '企业类型')).toContainText('个人独资企业');
+  // It shows what the service holds after its save: both changes.
+  await expect(rowValue(other, '性别')).toContainText('男性');
+
+  await page.reload();
+  await heading(page, '账号资料');
+  await expect(rowValue(page, '性别')).toContainText('男性');
+  await expect(rowValue(page, '企业类型')).toContainText('个人独资企业');
+  await other.context().close();
+});
+
+/** Whether every name the address wheels show stands on one line within its row, and the sizes drawn. */
+const wheelRows = (page: Page) =>
+  page.evaluate(() => {
+    const rows: { text: string; oneLine: boolean; fits: boolean; size: number }[] = [];
+    for (const part of ['province', 'city', 'area']) {
+      const wheel = [...document.querySelectorAll(`[data-testid="profile-address-wheel-${part}"]`)].find(
+        (node) => (node as HTMLElement).offsetParent !== null,
+      );
+      for (const node of wheel?.querySelectorAll('*') ?? []) {
+        const element = node as HTMLElement;
+        if (![...element.childNodes].some((child) => child.nodeType === Node.TEXT_NODE)) continue;
+        const style = getComputedStyle(element);
+        rows.push({
+          text: element.textContent ?? '',
+          oneLine: element.scrollHeight <= element.clientHeight + 1 && element.clientHeight <= 29,
+          fits: element.scrollWidth <= element.clientWidth + 1 || style.textOverflow === 'ellipsis',
+          size: parseFloat(style.fontSize),
+        });
+      }
+    }
+    return rows;
+  });
+
+test('the region table comes with the profile; long names stand on one line of their wheel, and the row shows the whole address', async ({
+  page,
+  demoUrl,
+}) => {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/address-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname)) chunks.push(request.url());
+  });
+  await page.goto('/');
+  await signIn(page, 'studio');
+  await openUserCentre(page);
+  // The sign-in page has fetched the console by now; the table was not part of it.
+  await page.waitForTimeout(3000);
+  expect(chunks).toEqual([]);
+  await button(page, '编辑资料').click();
+  await heading(page, '账号资料');
+  await expect.poll(() => chunks.length).toBe(1);
+
+  const { auth_user_id } = await sessionFile(page);
+  for (const [width, address, cut] of [
+    [390, '河北-石家庄市-石家庄高新技术产业开发区', false],
+    [360, '贵州-黔西南布依族苗族自治州-兴义市', false],
+    [360, '内蒙古-阿拉善盟-内蒙古阿拉善高新技术产业开发区', true],
+  ] as const) {
+    await page.setViewportSize({ width, height: 844 });
+    await asAccount(page, demoUrl, 'PUT', `/api/user/user-manager/users/${auth_user_id}`, { address });
+    await pullToRefresh(page);
+    await expect(rowValue(page, '联系地址')).toContainText(address);
+    // A picker's wheels start from the address it was created with: the page is opened again.
+    await button(page, '返回').click();
+    await button(page, '编辑资料').click();
+    await heading(page, '账号资料');
+    // The chosen address shows whole in its row.
+    const shown = visible(rowValue(page, '联系地址').getByText(address, { exact: true }));
+    expect(await shown.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+
+    await rowValue(page, '联系地址').click();
+    const [province, city, area] = address.split('-');
+    await expect.poll(() => centred(page, 'profile-address-wheel-province')).toBe(province);
+    expect(await centred(page, 'profile-address-wheel-city')).toBe(city);
+    expect(await centred(page, 'profile-address-wheel-area')).toBe(area);
+    const rows = await wheelRows(page);
+    expect(rows.filter((row) => !row.oneLine || !row.fits)).toEqual([]);
+    const long = rows.find((row) => row.text === area)!;
+    expect(long.size).toBeGreaterThanOrEqual(9);
+    // Only a name too long even at the smallest size is cut.
+    expect(
+      await visible(page.getByTestId('profile-address-wheel-area').getByText(area)).evaluate(
+        (e) => e.scrollWidth > e.clientWidth + 1,
+      ),
+    ).toBe(cut);
+    await text(page, '取消').click();
+    await expect(page.getByTestId('profile-address-popup')).toHaveCount(0);
+  }
+});
+
+/** The box of `locator` is at least 48 × 48. */
+async function expectTouchArea(locator: Locator) {
+  const box = (await visible(locator).boundingBox())!;
+  expect([box.width >= 48, box.height >= 48], `${box.width} × ${box.height}`).toEqual([true, true]);
+}
+
+test('every size: the user centre fills the screen down to the tabs, and the forms hold at 360, at 200 % zoom and at 820', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'bakery');
+  for (const [width, height] of [
+    [820, 1180],
+    [360, 740],
+    [195, 422],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await openUserCentre(page);
+    // Just above the tabs lies the action card, not the header's colour.
+    const tabs = (await visible(page.getByRole('tablist')).boundingBox())!;
+    const above = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="user-actions"]') !== null,
+      [tabs.x + tabs.width / 2, tabs.y - 4],
+    );
+    expect(above, `${width} wide`).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+
+    for (const [row, fields] of [
+      ['设置密码', ['登录密码', '确认密码', '操作人密码']],
+      ['更换邮箱地址', ['邮箱地址', '验证码', '操作人密码']],
+    ] as const) {
+      await button(page, row).click();
+      await heading(page, row);
+      const column = (await visible(page.getByTestId('frame-body')).boundingBox())!;
+      for (const name of fields) {
+        const box = (await field(page, name).boundingBox())!;
+        // Each input keeps room to type in (six digits at the least), inside the column.
+        expect(box.width, `${name} at ${width}`).toBeGreaterThanOrEqual(48);
+        expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width);
+      }
+      await expectTouchArea(page.getByRole('button', { name: '确定', exact: true }));
+      await expectTouchArea(page.getByRole('button', { name: '显示密码' }));
+      if (row === '更换邮箱地址') await expectTouchArea(button(page, '发送验证码'));
+      await button(page, '返回').click();
+      await heading(page, '个人中心');
+    }
+  }
+});
+
+test('each form acts once on a double tap: one save, one code, one chain', async ({ page, demoUrl }) => {
+  test.setTimeout(120_000);
+  const sent = countRequests(page);
+  // Every request of this account is answered after a while, so that the second tap meets the first.
+  const slow = (path: string, method?: string) =>
+    demoControl(demoUrl, 'POST', '/__demo/faults', { path, method, delayMs: 700, user_name: 'clinic' });
+  await page.goto('/');
+  await signIn(page, 'clinic');
+  await openUserCentre(page);
+
+  await button(page, '编辑资料').click();
+  await heading(page, '账号资料');
+  await slow('/api/user/user-manager/users/*', 'PUT');
+  let from = sent.length;
+  await rowValue(page, '性别').click();
+  await turnWheel(page, 'profile-gender-wheel', '男性');
+  await doubleTap(text(page, '确定'));
+  await expect(page.getByTestId('profile-gender-popup')).toHaveCount(0);
+  expect(sent.to('/api/user/user-manager/users/*', 'PUT', from)).toBe(1);
+
+  await rowValue(page, '昵称').click();
+  await heading(page, '修改昵称');
+  await typeInto(field(page, '昵称'), '安和诊所二部');
+  from = sent.length;
+  await doubleTap(button(page, '确定'));
+  await heading(page, '账号资料');
+  expect(sent.to('/api/user/user-manager/users/*', 'PUT', from)).toBe(1);
+  await button(page, '返回').click();
+  await heading(page, '个人中心');
+
+  for (const [row, value, kind] of [
+    ['更换邮箱地址', 'desk2@anhe.example.cn', 'email'],
+    ['更换手机号码', '13900000010', 'mobile'],
+  ] as const) {
+    await slow('/api/user/account/info/captcha');
+    await slow(`/api/user/account/info/${kind}`);
+    await button(page, row).click();
+    await heading(page, row);
+    await typeInto(field(page, row === '更换邮箱地址' ? '邮箱地址' : '手机号码'), value);
+    from = sent.length;
+    await doubleTap(button(page, '发送验证码'));
+    await expect(button(page, '[ 60 s ]')).toBeVisible();
+    expect(sent.to('/api/user/account/info/captcha', 'POST', from)).toBe(1);
+    await typeInto(field(page, '验证码'), CODE);
+    await typeInto(field(page, '操作人密码'), 'demo123456');
+    from = sent.length;
+    await doubleTap(button(page, '确定'));
+    await heading(page, '个人中心');
+    expect(sent.to(`/api/user/account/info/${kind}`, 'PATCH', from)).toBe(1);
+  }
+
+  await slow('/api/user/wx/bind/captcha');
+  await slow('/api/user/wx/bind/captcha/verify');
+  await button(page, '设置虚拟MFA').click();
+  await heading(page, '设置虚拟MFA');
+  from = sent.length;
+  await doubleTap(button(page, '发送验证码'));
+  await expect(button(page, '[ 60 s ]')).toBeVisible();
+  await typeInto(field(page, '验证码'), CODE);
+  await doubleTap(button(page, '确定开启'));
+  await heading(page, '个人中心');
+  expect([
+    sent.to('/api/user/wx/bind/captcha', 'POST', from),
+    sent.to('/api/user/wx/bind/captcha/verify', 'POST', from),
+  ]).toEqual([1, 1]);
+  await expect(chip(page, 'MFA', true)).toBeVisible();
+
+  await slow('/api/user/account/security/saveTime');
+  await button(page, '设置数据存储时长').click();
+  await heading(page, '设置数据存储时长');
+  await typeInto(field(page, '存储时长'), '36');
+  await typeInto(field(page, '操作人密码'), 'demo123456');
+  from = sent.length;
+  await doubleTap(button(page, '确定'));
+  await heading(page, '个人中心');
+  expect(sent.to('/api/user/account/security/saveTime', 'PATCH', from)).toBe(1);
+
+  // Last, as it ends the session: one chain of check, change and sign-out.
+  await slow('/api/user/verify/passwd');
+  await slow('/api/user/account/info/credentials');
+  await button(page, '设置密码').click();
+  await heading(page, '设置密码');
+  await changePasswordFields(page, 'Clinic2026new');
+  from = sent.length;
+  await doubleTap(button(page, '确定'));
+  // 确定 waits while the chain runs.
+  await expect(visible(page.getByRole('button', { name: '确定', exact: true }))).toBeDisabled();
+  await expect(page.getByRole('textbox', { name: '请输入您的登录账号' })).toBeVisible();
+  expect([
+    sent.to('/api/user/verify/passwd', 'POST', from),
+    sent.to('/api/user/account/info/credentials', 'PATCH', from),
+    sent.to('/api/user/account/logout', 'POST', from),
+  ]).toEqual([1, 1, 1]);
 });

@@ -1,10 +1,10 @@
 /**
- * The host of the dialogs, sheets and popups: placed once, inside the theme and above the navigator. It
- * draws the overlays of the route in view, topmost last, in Paper's portal, and closes the topmost on
- * Escape (the system's back button is the app root's). The sheets' code is loaded when one first opens.
+ * The host of the dialogs, sheets and popups: placed once, inside the theme, after the navigator and
+ * before the snack bars, so that a snack bar shows over an open overlay. It draws the overlays of the
+ * route in view, topmost last, and closes the topmost on Escape (the system's back button is the app
+ * root's). The sheets' code is loaded when one first opens.
  */
 import { Suspense, useSyncExternalStore } from 'react';
-import { Portal } from 'react-native-paper';
 
 import { DialogFrame } from './layout.dialog';
 import { useEscapeKey } from './layout.focus';
@@ -16,11 +16,11 @@ export function HalvoOverlayHost() {
   useEscapeKey(shown.length > 0, () => overlayManager.closeTop());
   if (shown.length === 0) return null;
   return (
-    <Portal>
+    <>
       {shown.map((entry, i) => (
         <OverlayView key={entry.id} entry={entry} top={i === shown.length - 1} />
       ))}
-    </Portal>
+    </>
   );
 }
 

@@ -1,7 +1,9 @@
 /**
  * The address picker in Chromium without throttling (1x): the script time that one province change
- * costs the page (the wheel's turn, the linked wheels laid anew and drawn), and for comparison one
- * district turn (the wheel's turn alone), from the browser's own count of script time, median of 5.
+ * costs the page (the wheel's turn, the linked wheels given their new lists and drawn), and for
+ * comparison one district turn (the wheel's turn alone), from the browser's own count of script time,
+ * median of 5. Each turn is a touch on the row next to the centred one, at its place on the screen, so
+ * that nothing of the test driver runs in the page while the time is taken.
  */
 import { chromium, type Page } from '@playwright/test';
 
@@ -11,15 +13,18 @@ import type { BenchFigure } from '../../test/bench';
 import type { BenchModule } from './types';
 
 const RUNS = 5;
+/** The height of a wheel's row. */
+const ROW = 28;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** The first label of a wheel of the open popup. */
-const firstLabel = (page: Page, part: string) =>
-  page.getByTestId(`profile-address-wheel-${part}`).getByText(/.+/).first().textContent();
+const wheel = (page: Page, part: string) => page.getByTestId(`profile-address-wheel-${part}`);
+
+/** The names a wheel shows, top to bottom (those drawn). */
+const shown = (page: Page, part: string) => wheel(page, part).getByText(/.+/).allTextContents();
 
 export const figures: BenchModule['figures'] = async (services) => {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
@@ -44,37 +49,30 @@ export const figures: BenchModule['figures'] = async (services) => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByRole('heading', { name: '总览', exact: true }).waitFor();
     await page.goto(`${services.url}/user/profile`);
-    // The row is named by its title and the value it shows.
-    await page.getByRole('button', { name: /^联系地址( |$)/ }).click();
+    // The row is named by its title and the value it shows. It is touched at its place, as the wheels
+    // are: the test driver's own listeners for a click would run in the page at every later touch.
+    const row = (await page.getByRole('button', { name: /^联系地址( |$)/ }).boundingBox())!;
+    await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
     await page.getByTestId('profile-address-popup').waitFor();
     await page.waitForTimeout(800);
-    // Back and forth between 江苏 and its neighbours, one row at a time.
-    const provinces = ['浙江', '江苏', '上海', '江苏', '浙江', '江苏'];
-    for (const province of provinces.slice(0, RUNS)) {
-      const before = await firstLabel(page, 'city');
+
+    /** Taps the row below (or above) the centred one of a wheel; the script time until it has settled. */
+    const turn = async (part: string, down: boolean) => {
+      const box = (await wheel(page, part).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2 + (down ? ROW : -ROW)];
       const start = await scriptMs();
-      await page.getByTestId('profile-address-wheel-province').getByText(province, { exact: true }).click();
-      await page.waitForFunction(
-        ([previous]) =>
-          document
-            .querySelector('[data-testid="profile-address-wheel-city"]')
-            ?.textContent?.includes(previous) === false,
-        [before ?? ''],
-      );
-      await page.waitForTimeout(800);
-      samples.push((await scriptMs()) - start);
-    }
-    // A district's turn relinks nothing: what the wheel itself costs.
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(900);
+      return (await scriptMs()) - start;
+    };
+    // Between 江苏 and 浙江, one row at a time.
     for (let run = 0; run < RUNS; run++) {
-      const start = await scriptMs();
-      await page
-        .getByTestId('profile-address-wheel-area')
-        .getByText(/.+/)
-        .nth(run % 2)
-        .click();
-      await page.waitForTimeout(800);
-      areaSamples.push((await scriptMs()) - start);
+      const before = await shown(page, 'city');
+      samples.push(await turn('province', run % 2 === 0));
+      if ((await shown(page, 'city')).join() === before.join()) throw new Error('the cities did not change');
     }
+    // A district's turn changes no other wheel: what the wheel itself costs.
+    for (let run = 0; run < RUNS; run++) areaSamples.push(await turn('area', run % 2 === 0));
     await context.close();
   } finally {
     await browser.close();

@@ -2,9 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { measure } from '../../test/bench';
 import { ModelAddress } from '../model/address';
+import { UtilityAddress } from '../utility/address';
 import { ComponentPickerConfigCustom, ComponentPickerType } from './picker';
 import { ComponentCupertinoAddressPicker } from './picker.address';
 import { renderInApp } from './picker.testing';
+
+beforeAll(() => UtilityAddress.load());
 
 test('address picker: one province change with the popup drawn again', () => {
   renderInApp(
@@ -21,7 +24,7 @@ test('address picker: one province change with the popup drawn again', () => {
   measure('address picker province change, drawn (ms)', () => {
     province = (province + 7) % 34;
     act(() =>
-      fireEvent(screen.getByTestId('a-wheel-province'), 'valueChanging', {
+      fireEvent(screen.getByTestId('a-wheel-province'), 'valueChanged', {
         index: province,
         item: { value: province },
       }),

@@ -1,5 +1,8 @@
 import { ModelAddress } from '../model/address';
+import { UtilityAddress } from '../utility/address';
 import { _ComponentCupertinoAddressPickerSate } from './picker.address.state';
+
+beforeAll(() => UtilityAddress.load());
 
 const start = (text: string) =>
   new _ComponentCupertinoAddressPickerSate().initState(ModelAddress.fromString(text));

@@ -1,9 +1,10 @@
 // Picking a contact address on three linked wheels (province, city, district) in a bottom popup.
-import { memo, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../layout.utility';
-import type { ModelAddress } from '../model/address';
+import { ModelAddress } from '../model/address';
+import { UtilityAddress } from '../utility/address';
 import { useBuildContext } from '../utility/context';
 import type {
   ComponentPickerConfigButton,
@@ -11,6 +12,7 @@ import type {
   ComponentPickerConfigField,
   ComponentPickerTypeItem,
 } from './picker';
+import { AddressWheel, ADDRESS_WHEEL_ROWS } from './picker.address.wheel';
 import { _ComponentCupertinoAddressPickerSate } from './picker.address.state';
 import {
   partId,
@@ -19,14 +21,13 @@ import {
   usePickerField,
   usePickerPopup,
 } from './picker.family';
-import { PickerWheel, WHEEL_ITEM_HEIGHT } from './picker.wheel';
+import { WHEEL_ITEM_HEIGHT } from './picker.wheel';
 
 export { _ComponentCupertinoAddressPickerSate } from './picker.address.state';
 
 /** Each column's wheel sits in the lower part of the wheel area, under this margin. */
 const COLUMN_MARGIN = 36;
 const COLUMN_HEIGHT = 200;
-const WHEEL_ROWS = 5;
 
 /** The names of a list of the region table, made once per list so that an unchanged wheel keeps its rows. */
 const namesOf = new WeakMap<readonly { name: string }[], string[]>();
@@ -57,104 +58,64 @@ export interface ComponentCupertinoAddressPickerProps {
   testID?: string;
 }
 
-/** One wheel column (`_getPicker`): the names of a list of the table, turned to `index`. */
-const _AddressWheel = memo(function _AddressWheel({
-  testID,
-  label,
-  labels,
-  index,
-  onChange,
-  width,
-}: {
-  testID?: string;
-  label: string;
-  labels: readonly string[];
-  index: number;
-  onChange: (index: number) => void;
-  width: number;
-}) {
-  return (
-    <View accessibilityLabel={label} style={[styles.column, { width }]}>
-      <PickerWheel
-        testID={testID}
-        labels={labels}
-        index={index}
-        fontSize={12}
-        visibleRows={WHEEL_ROWS}
-        onChange={onChange}
-      />
-    </View>
-  );
-});
+/**
+ * The picker's state once the region table has arrived: it is fetched when the picker is first drawn,
+ * and the wheels start from the value of that first build. A tap before it has arrived opens the popup
+ * as soon as it has; a fetch that failed is tried again at the next tap.
+ */
+function useAddressState(value: ModelAddress, open: () => void) {
+  const [first] = useState(() => new ModelAddress(value.province, value.city, value.area));
+  const create = () => new _ComponentCupertinoAddressPickerSate().initState(first);
+  const [state, setState] = useState(() => (UtilityAddress._loaded ? create() : null));
+  const wanted = useRef(false);
+  const live = useRef(true);
+  const load = () =>
+    void UtilityAddress.load().then(
+      () => {
+        if (!live.current) return;
+        setState((current) => current ?? create());
+        if (wanted.current) open();
+        wanted.current = false;
+      },
+      () => (wanted.current = false),
+    );
+  useEffect(() => {
+    live.current = true;
+    if (state === null) load();
+    return () => void (live.current = false);
+    // Once, at the picker's creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const whenLoaded = () => {
+    if (state !== null) return true;
+    wanted.current = true;
+    load();
+    return false;
+  };
+  return { state, whenLoaded };
+}
 
 export function ComponentCupertinoAddressPicker(props: ComponentCupertinoAddressPickerProps) {
   const { type, disabled = false, value, onConfirm, testID } = props;
   const context = useBuildContext();
   const field = usePickerField(type);
-  const [state] = useState(() => new _ComponentCupertinoAddressPickerSate().initState(value));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The popup stands in the phone-wide column; its three wheels share that width.
   const { width } = useScreenSize();
   const text = value.toString();
   useEffect(() => field.write(text), [field, text]);
 
-  // One handler per wheel for the picker's life, so that a wheel whose rows stay is not drawn again.
-  const [turn] = useState(() => ({
-    province: (i: number) => {
-      state.selectProvince(i);
-      rebuild();
-    },
-    city: (i: number) => {
-      state.selectCity(i);
-      rebuild();
-    },
-    area: (i: number) => {
-      state.selectArea(i);
-      rebuild();
-    },
-  }));
-  const columnWidth = width / 3;
-
   const popup = usePickerPopup(context, {
     disabled,
     onConfirm: () => {
-      if (!disabled) onConfirm(state.address, { close: () => popup.close() });
+      if (!disabled && state !== null) onConfirm(state.address, { close: () => popup.close() });
     },
     testID,
-    wheels: () => {
-      // A wheel is laid anew (its key) whenever the wheels above it changed its list.
-      const columns = [
-        ['province', '省份', state.provinces, state.provinceIndex, turn.province, ''],
-        ['city', '城市', state.cities, state.cityIndex, turn.city, `${state.provinceIndex}`],
-        [
-          'area',
-          '区县',
-          state.areas,
-          state.areaIndex,
-          turn.area,
-          `${state.provinceIndex}-${state.cityIndex}`,
-        ],
-      ] as const;
-      return (
-        <View style={styles.columns}>
-          {columns.map(([part, label, list, index, onChange, laid]) => (
-            <_AddressWheel
-              key={`${part}-${laid}`}
-              testID={partId(testID, `wheel-${part}`)}
-              label={label}
-              labels={names(list)}
-              index={index}
-              onChange={onChange}
-              width={columnWidth}
-            />
-          ))}
-        </View>
-      );
-    },
+    wheels: () => (state === null ? null : <Wheels state={state} width={width} testID={testID} />),
   });
+  const { state, whenLoaded } = useAddressState(value, () => popup.show());
 
   const _showPicker = () => {
-    if (disabled || popup.isOpen) return;
+    if (disabled || popup.isOpen || !whenLoaded()) return;
     popup.show();
   };
 
@@ -165,10 +126,64 @@ export function ComponentCupertinoAddressPicker(props: ComponentCupertinoAddress
     mandatory: true,
     value,
     itemText: (address) => address.toString(),
+    // An address is shown whole, on as many lines as it takes.
+    wrapText: true,
     field,
     onDelete: () => undefined,
     onTap: _showPicker,
   });
+}
+
+/**
+ * The three linked wheels (`_getPicker` for each list), each a third of the column's width. A turn
+ * draws the wheels again, and nothing else of the popup or the page.
+ */
+function Wheels({
+  state,
+  width,
+  testID,
+}: {
+  state: _ComponentCupertinoAddressPickerSate;
+  width: number;
+  testID?: string;
+}) {
+  const [, turned] = useReducer((n: number) => n + 1, 0);
+  // One handler per wheel while the popup is open, so that a wheel whose rows stay is not drawn again.
+  const [turn] = useState(() => ({
+    province: (i: number) => {
+      state.selectProvince(i);
+      turned();
+    },
+    city: (i: number) => {
+      state.selectCity(i);
+      turned();
+    },
+    area: (i: number) => {
+      state.selectArea(i);
+      turned();
+    },
+  }));
+  const columns = [
+    ['province', '省份', state.provinces, state.provinceIndex, turn.province],
+    ['city', '城市', state.cities, state.cityIndex, turn.city],
+    ['area', '区县', state.areas, state.areaIndex, turn.area],
+  ] as const;
+  return (
+    <View style={styles.columns}>
+      {columns.map(([part, label, list, index, onChange]) => (
+        <View key={part} style={styles.column}>
+          <AddressWheel
+            testID={partId(testID, `wheel-${part}`)}
+            label={label}
+            labels={names(list)}
+            index={index}
+            onChange={onChange}
+            width={width / 3}
+          />
+        </View>
+      ))}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -177,6 +192,6 @@ const styles = StyleSheet.create({
     height: COLUMN_HEIGHT,
     paddingTop: COLUMN_MARGIN,
     justifyContent: 'center',
-    minHeight: WHEEL_ITEM_HEIGHT * WHEEL_ROWS + COLUMN_MARGIN,
+    minHeight: WHEEL_ITEM_HEIGHT * ADDRESS_WHEEL_ROWS + COLUMN_MARGIN,
   },
 });

@@ -64,6 +64,8 @@ export interface PickerPresentation<T> {
   /** The host's value: it decides between label and placeholder, and whether delete is offered. */
   value: T | null | undefined;
   itemText: (value: T) => string;
+  /** The list row's label wraps onto further lines rather than being cut. */
+  wrapText?: boolean;
   field: { controller: TextEditingController };
   onDelete: () => void;
   onTap: () => void;
@@ -80,6 +82,7 @@ export function pickerPresentation<T>(p: PickerPresentation<T>): ReactElement {
       const config = withDefaults(p.configCustom ?? new ComponentPickerConfigCustom(), icon);
       return _widgetCustomItem(context, config, disabled, value, mandatory, onDelete, onTap, itemText, {
         testID,
+        wrapText: p.wrapText,
       });
     }
     case ComponentPickerType.field: {

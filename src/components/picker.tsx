@@ -378,6 +378,8 @@ interface RowProps<T> extends PresentationProps<T> {
   context: BuildContext;
   config: ComponentPickerConfigCustom;
   itemText: (value: T) => string;
+  /** The label wraps onto further lines rather than being cut. */
+  wrapText?: boolean;
 }
 
 function PickerRow<T>({
@@ -390,6 +392,7 @@ function PickerRow<T>({
   onTap,
   itemText,
   testID,
+  wrapText = false,
 }: RowProps<T>) {
   const theme = useHalvoTheme();
   const hasValue = value !== null && value !== undefined;
@@ -397,7 +400,7 @@ function PickerRow<T>({
   const label = (
     <Text
       key="value"
-      numberOfLines={1}
+      numberOfLines={wrapText ? undefined : 1}
       style={[styles.rowValue, { color: argb(ink(theme.halvo.onSurface, disabled)) }, config.textStyle]}
     >
       {valueText}
@@ -545,10 +548,12 @@ export function _widgetCustomItem<T>(
   onDelete: () => void,
   onTap: () => void,
   itemText: (value: T) => string,
-  { testID }: { testID?: string } = {},
+  { testID, wrapText }: { testID?: string; wrapText?: boolean } = {},
 ): ReactElement {
   return (
-    <PickerRow {...{ context, config, disabled, value, mandatory, onDelete, onTap, itemText, testID }} />
+    <PickerRow
+      {...{ context, config, disabled, value, mandatory, onDelete, onTap, itemText, testID, wrapText }}
+    />
   );
 }
 

@@ -3,7 +3,7 @@
 // would otherwise show its first row while reporting another.
 import WheelPicker, { type RenderListProps } from '@quidone/react-native-wheel-picker';
 import List from '@quidone/react-native-wheel-picker/dest/module/base/list/List';
-import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../layout.utility';
@@ -25,15 +25,22 @@ const PlacedList = forwardRef<ListMethods, RenderListProps<WheelItem>>(function 
   const inner = useRef<ListMethods | null>(null);
   const placed = useRef(false);
   useImperativeHandle(ref, () => ({ scrollToIndex: (params) => inner.current?.scrollToIndex(params) }), []);
-  const onLayout = (event: LayoutChangeEvent) => {
-    if (placed.current || event.nativeEvent.layout.height <= 0) return;
-    placed.current = true;
-    inner.current?.scrollToIndex({ index: props.initialIndex, animated: false });
-  };
+  // One handler for the list's life, so that the list (memoised) is not drawn again with each of the
+  // wheel's own renders (a touch, a turn).
+  const { initialIndex } = props;
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (placed.current || event.nativeEvent.layout.height <= 0) return;
+      placed.current = true;
+      inner.current?.scrollToIndex({ index: initialIndex, animated: false });
+    },
+    [initialIndex],
+  );
   return <List {...props} ref={inner} onLayout={onLayout} />;
 });
 
-const renderList = (props: RenderListProps<WheelItem>) => <PlacedList {...props} ref={props.ref} />;
+/** The library's list, placed at its starting row once laid out (the address picker's wheels use it too). */
+export const renderList = (props: RenderListProps<WheelItem>) => <PlacedList {...props} ref={props.ref} />;
 
 /**
  * A wheel of labelled rows; `index` is the centred row. Each change of the centred row, by turning or by

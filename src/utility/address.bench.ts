@@ -1,10 +1,13 @@
 import { measure } from '../../test/bench';
 import { _ComponentCupertinoAddressPickerSate } from '../components/picker.address.state';
 import { ModelAddress } from '../model/address';
-import { _buildAddressTable } from './address';
+import { _buildAddressTable, UtilityAddress } from './address';
+import { ADDRESS_DATA } from './address.data';
+
+beforeAll(() => UtilityAddress.load());
 
 test('region table: building it at its first read', () => {
-  measure('UtilityAddress first read (build the table)', () => void _buildAddressTable());
+  measure('UtilityAddress first read (build the table)', () => void _buildAddressTable(ADDRESS_DATA));
 });
 
 test('address picker: one province change', () => {

@@ -4,8 +4,11 @@ const find = (name: string) => UtilityAddress._datas.find((p) => p.name === name
 const cityOf = (province: string, city: string) => find(province)?.city.find((c) => c.name === city);
 const districtNames = (province: string, city: string) => cityOf(province, city)?.area.map((a) => a.name);
 
-test('the table is built at its first read and every later read gives the same list', () => {
-  expect(UtilityAddress._built).toBe(false);
+beforeAll(() => UtilityAddress.load());
+
+test('the table is built at its first read and every later read gives the same list', async () => {
+  await UtilityAddress.load();
+  expect([UtilityAddress._loaded, UtilityAddress._built]).toEqual([true, false]);
   const first = UtilityAddress._datas;
   expect(UtilityAddress._built).toBe(true);
   expect(UtilityAddress._datas).toBe(first);

@@ -5,6 +5,7 @@
  */
 import { createElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenSize } from '../../../layout.column';
 import { HalvoLayout } from '../../../layout';
@@ -19,14 +20,22 @@ import {
   PageConsoleUserSettingSaveTime,
 } from '../../../pages';
 import { HalvoRouters } from '../../../routers';
+import { useListen } from '../../../store/notifier';
+import { StoreUser } from '../../../store/user';
 import { argb, RED, useHalvoTheme, withOpacity } from '../../../theme';
+import { composite } from '../../../theme.contrast';
 import type { BuildContext } from '../../../utility/context';
-import { usePageState } from '../../../utility/page_state';
+import { useAfterFirstFrame, usePageState } from '../../../utility/page_state';
 import { _PageConsoleUserState, type _PageConsoleUserView } from './index.state';
+import { headerFill, readableOn } from './user.colors';
 
 const WHITE = 0xffffffff;
 const FAINT = withOpacity(WHITE, 0.75);
+const CHIP_BOX = withOpacity(WHITE, 0.1);
 const HEADER_HEIGHT = 300;
+/** The frame's app bar and tab bar, above and below the body. */
+const APP_BAR_HEIGHT = 40;
+const TABS_HEIGHT = 60;
 const TITLE_PADDING = { left: 20, top: 12, right: 20, bottom: 4 };
 
 /** The gender glyphs by the member's code: genderless, mars, venus. */
@@ -44,29 +53,34 @@ function Dot() {
   );
 }
 
-/** One line of the header's small texts, with a dot between each two parts. */
+/**
+ * One line of the header's small texts, with a dot between each two parts. Where the line is too narrow
+ * for them all, it wraps between parts, so that every part shows whole.
+ */
 function InfoLine({ parts }: { parts: ReactNode[] }) {
   return (
     <View style={styles.infoLine}>
       {parts.map((part, i) => (
         <View key={i} style={styles.infoPart}>
           {i > 0 ? <Dot /> : null}
-          {typeof part === 'string' ? (
-            <Text numberOfLines={1} style={styles.infoText}>
-              {part}
-            </Text>
-          ) : (
-            part
-          )}
+          {typeof part === 'string' ? <Text style={styles.infoText}>{part}</Text> : part}
         </View>
       ))}
     </View>
   );
 }
 
-/** A chip of the header: white when the feature is on, faded and struck through when it is off. */
-export function _widgetStatusChips(icon: MdiGlyph, label: string, on: boolean) {
-  const color = on ? WHITE : withOpacity(WHITE, 0.5);
+/** The box of a chip on the header's fill. */
+const chipBox = (fill: number) => composite(CHIP_BOX, fill);
+
+/**
+ * A chip of the header on its fill: white when the feature is on, faded and struck through when it is
+ * off (its label only as far as it still reads).
+ */
+export function _widgetStatusChips(icon: MdiGlyph, label: string, on: boolean, fill: number) {
+  const faded = withOpacity(WHITE, 0.5);
+  const color = on ? WHITE : faded;
+  const labelColor = on ? WHITE : readableOn(faded, chipBox(fill));
   return (
     <View
       key={label}
@@ -77,13 +91,21 @@ export function _widgetStatusChips(icon: MdiGlyph, label: string, on: boolean) {
     >
       <HalvoIcon icon={icon} size={12} color={color} />
       <View style={styles.gap4} />
-      <Text style={[styles.chipText, { color: argb(color) }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: argb(labelColor) }]}>{label}</Text>
       {on ? null : <View testID="chip-strike" style={styles.strike} />}
     </View>
   );
 }
 
-function UserInfoCard({ context, view }: { context: BuildContext; view: _PageConsoleUserView }) {
+function UserInfoCard({
+  context,
+  view,
+  fill,
+}: {
+  context: BuildContext;
+  view: _PageConsoleUserView;
+  fill: number;
+}) {
   const { info, security } = view;
   const gender = (
     <View accessible accessibilityRole="image" accessibilityLabel={info.gender.label}>
@@ -107,11 +129,11 @@ function UserInfoCard({ context, view }: { context: BuildContext; view: _PageCon
       <InfoLine parts={[info.address, info.industry.label, info.industry_type.label]} />
       <View style={styles.gap20} />
       <View style={styles.chips}>
-        {_widgetStatusChips('smart-card-outline', '认证', info.real_name_status)}
-        {_widgetStatusChips('phone', '电话', security.has_mobile)}
-        {_widgetStatusChips('email-outline', '邮箱', security.has_email)}
-        {_widgetStatusChips('wechat', '微信', security.has_wx)}
-        {_widgetStatusChips('gesture-double-tap', 'MFA', security.mfa_sw)}
+        {_widgetStatusChips('smart-card-outline', '认证', info.real_name_status, fill)}
+        {_widgetStatusChips('phone', '电话', security.has_mobile, fill)}
+        {_widgetStatusChips('email-outline', '邮箱', security.has_email, fill)}
+        {_widgetStatusChips('wechat', '微信', security.has_wx, fill)}
+        {_widgetStatusChips('gesture-double-tap', 'MFA', security.mfa_sw, fill)}
       </View>
     </View>
   );
@@ -126,7 +148,6 @@ interface ActionRow {
 
 function ActionCard({ context }: { context: BuildContext }) {
   const theme = useHalvoTheme();
-  const window = useScreenSize();
   const push = (page: Parameters<typeof createElement>[0]) => () =>
     HalvoRouters.push(context, createElement(page));
   const sections: [string, ActionRow[]][] = [
@@ -158,13 +179,8 @@ function ActionCard({ context }: { context: BuildContext }) {
   ];
   return (
     <View
-      style={[
-        styles.actionCard,
-        {
-          backgroundColor: argb(theme.halvo.background),
-          minHeight: window.height - HEADER_HEIGHT - 64 - 60,
-        },
-      ]}
+      testID="user-actions"
+      style={[styles.actionCard, { backgroundColor: argb(theme.halvo.background) }]}
     >
       {sections.map(([title, rows]) => (
         <View key={title}>
@@ -175,7 +191,7 @@ function ActionCard({ context }: { context: BuildContext }) {
                 {HalvoLayoutUtility.widgetCustomItem(context, {
                   titleText: row.title,
                   prefixIconData: row.icon,
-                  color: row.red ? RED : undefined,
+                  color: row.red ? readableOn(RED, theme.halvo.card.background) : undefined,
                   showDefaultArrow: !row.red,
                   onTap: row.onTap,
                 })}
@@ -188,19 +204,27 @@ function ActionCard({ context }: { context: BuildContext }) {
   );
 }
 
-export function PageConsoleUser() {
+/** `notice`: a warning shown once the page is on screen (why the page opened in place of another). */
+export function PageConsoleUser({ notice }: { notice?: string }) {
   const state = usePageState(() => new _PageConsoleUserState());
   const { context, loading } = state;
+  useAfterFirstFrame(() => notice !== undefined && HalvoLayoutUtility.showSnackBarWarning(context, notice));
   const theme = useHalvoTheme();
+  // The header follows the user store: a change saved by a form or the profile shows on return.
+  useListen(StoreUser.notifier);
   const view = state.read();
+  const fill = headerFill(theme);
+  const insets = useSafeAreaInsets();
+  const bodyHeight = useScreenSize().height - insets.top - APP_BAR_HEIGHT - TABS_HEIGHT - insets.bottom;
   return (
     <HalvoLayout
       context={context}
       title="个人中心"
       back={false}
-      // White text stands on it: the dark version takes the deeper fill that white reads on.
-      backgroundColor={theme.halvo.primaryFill}
-      appBarColor={theme.halvo.primaryFill}
+      appBarHeight={APP_BAR_HEIGHT}
+      // White text stands on it: a tone of the primary colour deep enough for its faintest lines.
+      backgroundColor={fill}
+      appBarColor={fill}
       isDark
       refreshLight
       showLetter
@@ -215,8 +239,9 @@ export function PageConsoleUser() {
       ]}
       onRefresh={state._onRefresh}
       body={
-        <View style={styles.body}>
-          <UserInfoCard context={context} view={view} />
+        // The card reaches the bottom of the screen under the header, however tall the header is.
+        <View style={[styles.body, { minHeight: bodyHeight }]}>
+          <UserInfoCard context={context} view={view} fill={fill} />
           <ActionCard context={context} />
         </View>
       }
@@ -232,8 +257,14 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   header: { minHeight: HEADER_HEIGHT, paddingTop: 24, paddingHorizontal: 16, alignItems: 'center' },
   nick: { color: '#fff', fontSize: 16, maxWidth: '100%' },
-  infoLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
-  infoPart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  infoLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    maxWidth: '100%',
+  },
+  infoPart: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   infoText: { color: argb(FAINT), fontSize: 12, flexShrink: 1 },
   dot: { marginHorizontal: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
@@ -244,7 +275,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 2,
-    backgroundColor: argb(withOpacity(WHITE, 0.1)),
+    backgroundColor: argb(CHIP_BOX),
   },
   chipText: { fontSize: 12 },
   strike: {
@@ -257,5 +288,11 @@ const styles = StyleSheet.create({
     backgroundColor: argb(withOpacity(WHITE, 0.5)),
     transform: [{ rotate: '0.25rad' }],
   },
-  actionCard: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12, overflow: 'hidden' },
+  actionCard: {
+    flexGrow: 1,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 12,
+    overflow: 'hidden',
+  },
 });

@@ -1,14 +1,14 @@
 /**
  * The name editor's state: its own copy of the stored user record, the text being edited, and the save
- * of the whole profile with the new name. The copy changes only once the service has taken the name, so
- * a refused save can be sent again.
+ * of the new name (see `_saveProfileChange`). The copy changes only once the service has taken the name,
+ * so a refused save can be sent again.
  */
 import { HalvoLayoutUtility } from '../../../../layout.utility';
 import { ModelUserInfo } from '../../../../model/user';
 import { HalvoRouters } from '../../../../routers';
 import { StoreUser, StoreUserHelper } from '../../../../store/user';
 import { PageState } from '../../../../utility/page_state';
-import { _copyUserInfo, _profileEditOptions } from './profile.save';
+import { _saveProfileChange } from './profile.save';
 
 /** Which name the editor changes. */
 export const PageConsoleUserProfileEditTextType = {
@@ -77,13 +77,14 @@ export class _PageConsoleUserProfileEditTextState extends PageState {
     if (!unchanged) this._apiEdit(text);
   };
 
-  /** Sends the profile with the new name; once the service has taken it, it is stored and the editor closes. */
+  /** Saves the new name; once the service has taken it, the record it holds is stored and the editor closes. */
   _apiEdit(text: string): void {
-    const info = _copyUserInfo(this.userInfo);
-    info[this.spec.field] = text;
-    this.request(_profileEditOptions(info), () => {
-      this.userInfo = info;
-      StoreUserHelper.reloadInfo(this.context, info);
+    const field = this.spec.field;
+    void this.run(async () => {
+      const saved = await _saveProfileChange(this, this.userInfo.user_id, (info) => (info[field] = text));
+      if (saved === null) return;
+      this.userInfo = saved;
+      StoreUserHelper.reloadInfo(this.context, saved);
       HalvoRouters.pop(this.context);
     });
   }

@@ -1,7 +1,7 @@
 /**
- * The profile page's state: its own copy of the stored user record, changed by the pickers and saved
- * whole at each change. A save that the service does not take brings back the stored record, so that
- * the page never shows what was not saved.
+ * The profile page's state: the stored user record, which the rows show. Each picked change is saved on
+ * its own (see `_saveProfileChange`). One save or reload runs at a time: while one runs, every row that
+ * changes the profile is disabled.
  */
 import type { PickerPopupHandle } from '../../../../components/picker.family';
 import type { RefreshController } from '../../../../layout.refresh';
@@ -9,7 +9,7 @@ import type { ModelAddress } from '../../../../model/address';
 import { ModelUserInfo } from '../../../../model/user';
 import { StoreUser, StoreUserHelper } from '../../../../store/user';
 import { PageState } from '../../../../utility/page_state';
-import { _copyUserInfo, _profileEditOptions } from './profile.save';
+import { _saveProfileChange } from './profile.save';
 
 /** The fields that the three item pickers change. */
 export type _ProfileMemberField = 'gender' | 'industry' | 'industry_type';
@@ -31,46 +31,48 @@ export class _PageConsoleUserProfileState extends PageState {
     member: ModelUserInfo[F] | null,
     popup: PickerPopupHandle,
   ): void {
+    if (this.loading) return;
     if (member === null || member.key === this.userInfo[field].key) {
       popup.close();
       return;
     }
-    const info = _copyUserInfo(this.userInfo);
-    info[field] = member;
-    this._apiEdit(info, popup);
+    this._apiEdit((info) => (info[field] = member), popup);
   }
 
   /** The address picker's "确定": the address is saved, changed or not. */
   _onAddress = (address: ModelAddress, popup: PickerPopupHandle): void => {
-    const info = _copyUserInfo(this.userInfo);
-    info.address = address.toString();
-    this._apiEdit(info, popup);
+    const text = address.toString();
+    this._apiEdit((info) => (info.address = text), popup);
   };
 
   /**
-   * Saves `info` whole. While it runs the rows show it; once the service has taken it, it is stored and
-   * the picker's popup closes; otherwise the stored record is shown again and the popup stays open.
-   * A save while another runs is dropped.
+   * Saves one change. Once the service has taken it, the record it then holds is stored and shown, and
+   * the picker's popup closes; otherwise the snack bar tells why and the popup stays open. A save while
+   * another runs is dropped.
    */
-  _apiEdit(info: ModelUserInfo, popup: PickerPopupHandle): void {
-    if (this.loading) return;
-    const sent = _copyUserInfo(info);
-    this.setState(() => (this.userInfo = info));
-    this.request(
-      _profileEditOptions(sent),
-      () => {
-        StoreUserHelper.reloadInfo(this.context, sent);
-        this._init();
-        popup.close();
-      },
-      { onWarning: this._init, onFailed: this._init },
-    );
+  _apiEdit(change: (info: ModelUserInfo) => void, popup: PickerPopupHandle): void {
+    void this.run(async () => {
+      const saved = await _saveProfileChange(this, this.userInfo.user_id, change);
+      if (saved === null) return;
+      StoreUserHelper.reloadInfo(this.context, saved);
+      this._init();
+      popup.close();
+    });
   }
 
-  /** Reloads the user store without snack bars, then shows the stored record. */
+  /**
+   * Reloads the user store without snack bars, then shows the stored record. It keeps the page busy as a
+   * save does, so that neither lands over the other; while a save runs it reloads nothing.
+   */
   _onRefresh = (controller: RefreshController) => {
+    if (this.loading) {
+      controller.refreshCompleted();
+      return;
+    }
+    this.setState(() => (this.loading = true));
     StoreUserHelper.init(this.context, {
       callback: () => {
+        this.setState(() => (this.loading = false));
         this._init();
         controller.refreshCompleted();
       },

@@ -19,6 +19,7 @@ import { argb, useHalvoTheme, withOpacity } from '../../../../theme';
 import type { BuildContext } from '../../../../utility/context';
 import { usePageState } from '../../../../utility/page_state';
 import { PageConsoleUserProfileEditTextType } from './edit.state';
+import { readableOn } from '../user.colors';
 import { _PageConsoleUserProfileState, type _ProfileMemberField } from './index.state';
 
 const GENDERS = EnumGENDER.getList([EnumGENDER.GENDER_0_UNKNOWN]);
@@ -34,17 +35,23 @@ export function PageConsoleUserProfile() {
   const state = usePageState(() => new _PageConsoleUserProfileState());
   const { context, loading, userInfo } = state;
   const theme = useHalvoTheme();
-  const valueStyle: TextStyle = { color: argb(withOpacity(theme.halvo.onSurface, 0.5)) };
+  // The values' faint grey, in the tone that reads on the cards.
+  const valueStyle: TextStyle = {
+    color: argb(readableOn(withOpacity(theme.halvo.onSurface, 0.5), theme.halvo.card.background)),
+  };
 
   const row = (title: string, icon: MdiGlyph, value: string, onTap?: () => void): ReactElement => (
     <View key={title}>
       {HalvoLayoutUtility.widgetCustomItem(context, {
+        // A row that changes the profile waits while a save runs.
+        disabled: onTap !== undefined && loading,
         titleText: title,
         prefixIconData: icon,
         prefixIconSize: 14,
         titleBoxStyle: styles.title,
+        // A long value wraps, and the row grows, rather than being cut.
         suffix: [
-          <Text key="value" numberOfLines={1} style={[styles.value, valueStyle]}>
+          <Text key="value" style={[styles.value, valueStyle]}>
             {value}
           </Text>,
         ],

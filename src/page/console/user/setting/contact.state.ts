@@ -91,6 +91,7 @@ export class _PageConsoleUserSettingContactState extends _CaptchaFormState<Conta
 
   /** The send button: checks the address, then has the service send a code to it. */
   _send = (): void => {
+    if (!this._captchaIdle) return;
     this._resetError();
     const value = this.values.value;
     if (!this.kind.check(value)) {
@@ -102,6 +103,7 @@ export class _PageConsoleUserSettingContactState extends _CaptchaFormState<Conta
 
   /** "确定": checks every field; once the service has taken the change, the store takes it and the form closes. */
   _submit = (): void => {
+    if (this.loading) return;
     this._resetError();
     const value = this.values.value;
     let valid = true;
@@ -120,7 +122,7 @@ export class _PageConsoleUserSettingContactState extends _CaptchaFormState<Conta
         StoreUserHelper.reloadSecurity(this.context, this._userSecurity);
         HalvoRouters.pop(this.context);
       },
-      (message) => this.setError('value', message),
+      'value',
     );
   };
 }

@@ -1,14 +1,14 @@
 /**
  * What the user centre's five security forms share: the field texts and their error texts, the operator
- * password, the busy flag (which only shows the progress bar: a further press sends again) and the
- * requests whose warnings and errors are shown under a field instead of in a snack bar. The forms with a
- * verification code also share the code's check and the send button's 60-second countdown, which stops
- * when the form goes.
+ * password, the busy flag (set while a request of the form runs: "确定" and the send button then wait,
+ * and a further press sends nothing) and the requests whose warnings and errors are shown under a field
+ * instead of in a snack bar. The forms with a verification code also share the code's check and the send
+ * button's 60-second countdown, which stops when the form goes.
  */
 import { HalvoLayoutUtility } from '../../../../layout.utility';
 import { UtilityConver } from '../../../../utility/conver';
 import type { UtilityDioOptions, UtilityDioResult } from '../../../../utility/dio';
-import { PageState } from '../../../../utility/page_state';
+import { type PageRequestOptions, PageState } from '../../../../utility/page_state';
 import { UtilityVerify } from '../../../../utility/verify';
 
 /** The countdown's length, in seconds. */
@@ -44,18 +44,16 @@ export abstract class _SecurityFormState<K extends string> extends PageState {
     this.setState(() => (this.errors[field] = text));
   }
 
-  protected setBusy(value: boolean): void {
-    this.setState(() => (this.loading = value));
-  }
-
-  /** Shows the form's defaults: the hidden fields hidden again and the busy flag cleared. */
+  /**
+   * Shows the form's defaults: the hidden fields hidden again, no errors. A request that runs keeps the
+   * form busy until it has been handled.
+   */
   protected resetState(obscured: readonly K[]): void {
     this._resetError();
     this.setState(() => {
       this.obscure = Object.fromEntries(obscured.map((field) => [field, true])) as Partial<
         Record<K, boolean>
       >;
-      this.loading = false;
     });
   }
 
@@ -71,25 +69,22 @@ export abstract class _SecurityFormState<K extends string> extends PageState {
     return UtilityConver.encodeBase64(this.values[field]);
   }
 
+  /** Request options without snack bars: a warning's or an error's message goes under `field`. */
+  protected refusedUnder(field: K): PageRequestOptions {
+    const refused = (result: UtilityDioResult) => this.setError(field, result.result.message);
+    return { failedSnack: false, warningSnack: false, onWarning: refused, onFailed: refused };
+  }
+
   /**
-   * Sends one request while the progress bar shows, without snack bars: a warning's or an error's message
-   * goes to `onRefused`. A further call sends again.
+   * Sends one request while the form is busy (the progress bar shows, "确定" waits); its refusal goes
+   * under `field`. Dropped while another request of the form runs.
    */
   protected send(
     options: UtilityDioOptions,
     onSuccess: (results: UtilityDioResult[]) => void,
-    onRefused: (message: string) => void,
+    field: K,
   ): void {
-    this.setBusy(true);
-    const refused = (result: UtilityDioResult) => onRefused(result.result.message);
-    this.request(options, onSuccess, {
-      guard: false,
-      failedSnack: false,
-      warningSnack: false,
-      onWarning: refused,
-      onFailed: refused,
-      callback: () => this.setBusy(false),
-    });
+    this.request(options, onSuccess, this.refusedUnder(field));
   }
 }
 
@@ -99,7 +94,10 @@ export abstract class _CaptchaFormState<K extends string> extends _SecurityFormS
   _captchaSeconds = CAPTCHA_SECONDS;
   private _captchaTimer: ReturnType<typeof setInterval> | null = null;
 
-  /** Sends a code: the success snack bar and the countdown, or the refusal under the code field. */
+  /**
+   * Sends a code: the success snack bar and the countdown, or the refusal under the code field. The send
+   * button waits from the tap on: while the request runs, then while the countdown runs.
+   */
   protected sendCaptcha(options: UtilityDioOptions): void {
     this.send(
       options,
@@ -107,8 +105,13 @@ export abstract class _CaptchaFormState<K extends string> extends _SecurityFormS
         HalvoLayoutUtility.showSnackBarSuccess(this.context, '验证码发送成功，请注意查收。');
         this._captchaTimerCreate();
       },
-      (message) => this.setError('captcha', message),
+      'captcha',
     );
+  }
+
+  /** Whether the send button can be pressed: no code is being sent or counted down, and the form is idle. */
+  get _captchaIdle(): boolean {
+    return !this._captchaCounting && !this.loading;
   }
 
   /** The code as it travels (a JSON integer), or null with its error set when it is not six digits. */

@@ -12,6 +12,7 @@ import { ProgressBar } from 'react-native-paper';
 import { HalvoLayout } from '../../../../layout';
 import { HalvoLayoutUtility, HalvoTouchable } from '../../../../layout.utility';
 import { argb, useHalvoTheme, withOpacity } from '../../../../theme';
+import { readableOn } from '../user.colors';
 import { ConfirmAction, FieldLabel, UserTextField, type UserTextFieldProps } from '../user.field';
 import type { _CaptchaFormState, _SecurityFormState } from './form.state';
 
@@ -23,6 +24,7 @@ export function SecurityForm<K extends string>({
   title,
   help,
   gap = 20,
+  confirmLabel,
   children,
 }: {
   state: _SecurityFormState<K>;
@@ -30,6 +32,8 @@ export function SecurityForm<K extends string>({
   help: string[];
   /** Space between the fields. */
   gap?: number;
+  /** The app bar's button, "确定" unless given. */
+  confirmLabel?: string;
   children: ReactNode;
 }) {
   const theme = useHalvoTheme();
@@ -38,7 +42,14 @@ export function SecurityForm<K extends string>({
     <HalvoLayout
       context={context}
       title={title}
-      actions={[<ConfirmAction key="confirm" onPress={() => state._submit()} />]}
+      actions={[
+        <ConfirmAction
+          key="confirm"
+          onPress={() => state._submit()}
+          loading={loading}
+          label={confirmLabel}
+        />,
+      ]}
       onRefresh={(controller) => {
         state._resetForm();
         controller.refreshCompleted();
@@ -82,6 +93,9 @@ export function SecurityField({ label, labelGap, ...props }: FieldProps) {
   );
 }
 
+/** The eye toggle's drawn box; its touch area is 48 × 48. */
+const EYE_BOX = { width: 28, height: 28 };
+
 /** The eye toggle of a hidden field: eye-slash while hidden, eye while shown. */
 export function _getSuffix(obscure: boolean, onToggle: () => void) {
   return <EyeToggle obscure={obscure} onToggle={onToggle} />;
@@ -95,6 +109,7 @@ function EyeToggle({ obscure, onToggle }: { obscure: boolean; onToggle: () => vo
       overlay={withOpacity(theme.halvo.onSurface, 0.08)}
       radius={14}
       accessibilityLabel={obscure ? '显示密码' : '隐藏密码'}
+      touch={EYE_BOX}
       style={styles.eye}
     >
       <FontAwesome5
@@ -139,7 +154,13 @@ export function OperatorField<K extends string>({ state }: { state: _SecurityFor
   return <SecretField state={state} field="operator" label="操作人密码：" note="当前账号的登录密码。" />;
 }
 
-/** The verification code with its send button, which counts down for 60 seconds after a send. */
+/** The send button's drawn box (at least); its touch area is 48 high. */
+const SEND_BOX = { width: 68, height: 28 };
+
+/**
+ * The verification code with its send button, which waits from the tap on and counts down for 60
+ * seconds once the code has been sent.
+ */
 export function CaptchaField<K extends string>({
   state,
   onSend,
@@ -152,9 +173,8 @@ export function CaptchaField<K extends string>({
   labelGap?: number;
 }) {
   const theme = useHalvoTheme();
-  const counting = state._captchaCounting;
-  const idle = !counting && enabled;
-  const text = counting ? `[ ${state._captchaSeconds} s ]` : '发送验证码';
+  const idle = state._captchaIdle && enabled;
+  const text = state._captchaCounting ? `[ ${state._captchaSeconds} s ]` : '发送验证码';
   const send = (
     <HalvoTouchable
       onPress={idle ? onSend : undefined}
@@ -162,12 +182,19 @@ export function CaptchaField<K extends string>({
       overlay={withOpacity(theme.halvo.primary, 0.1)}
       radius={4}
       accessibilityLabel={text}
+      touch={SEND_BOX}
       style={styles.send}
     >
       <Text
         style={[
           styles.sendText,
-          { color: argb(idle ? theme.halvo.primary : withOpacity(theme.halvo.onSurface, 0.38)) },
+          {
+            color: argb(
+              idle
+                ? readableOn(theme.halvo.primary, theme.halvo.textField.fill)
+                : withOpacity(theme.halvo.onSurface, 0.38),
+            ),
+          },
         ]}
       >
         {text}
@@ -197,7 +224,13 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   progress: { position: 'absolute', left: 0, right: 0, top: 0, height: 1 },
   bar: { height: 1 },
-  eye: { minWidth: 28, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
-  send: { minHeight: 28, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  eye: { width: EYE_BOX.width, height: EYE_BOX.height, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    minWidth: SEND_BOX.width,
+    minHeight: SEND_BOX.height,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendText: { fontSize: 12 },
 });

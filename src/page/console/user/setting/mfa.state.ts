@@ -29,15 +29,22 @@ export class _PageConsoleUserSettingMfaState extends _CaptchaFormState<never> {
   }
 
   _send = (): void => {
+    if (!this._captchaIdle || !this.enabled) return;
     this._resetError();
     this.sendCaptcha(new UtilityDioHelperMain().userSendMfaCode());
   };
 
+  /** Which way "确定" switches: on when the stored record shows MFA off. */
+  get enabling(): boolean {
+    return !this._userSecurity.mfa_sw;
+  }
+
   _submit = (): void => {
+    if (this.loading) return;
     this._resetError();
     const captcha = this.checkCaptcha();
     if (captcha === null) return;
-    const enable = !this._userSecurity.mfa_sw;
+    const enable = this.enabling;
     const option = enable ? EnumCFGOPTION.CFGOPTION_2_ENABLE : EnumCFGOPTION.CFGOPTION_1_DISABLE;
     this.send(
       new UtilityDioHelperMain().userEditMfa(captcha, option.key),
@@ -46,7 +53,7 @@ export class _PageConsoleUserSettingMfaState extends _CaptchaFormState<never> {
         StoreUserHelper.reloadSecurity(this.context, this._userSecurity);
         HalvoRouters.pop(this.context);
       },
-      (message) => this.setError('captcha', message),
+      'captcha',
     );
   };
 }

@@ -10,6 +10,8 @@ export function PageConsoleUserSettingMfa() {
       state={state}
       title="设置虚拟MFA"
       help={['1.用于安全验证的一个方式，绑定后开启登录二次验证。']}
+      // The button says which way the switch goes.
+      confirmLabel={state.enabling ? '确定开启' : '确定关闭'}
     >
       <CaptchaField state={state} onSend={state._send} enabled={state.enabled} labelGap={4} />
     </SecurityForm>

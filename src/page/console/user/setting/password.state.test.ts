@@ -1,9 +1,15 @@
+import type { ReactElement } from 'react';
+
 import { storedUserIds } from '../../../../../test/app';
 import { signIn } from '../../../../../test/demo';
 import { snackBarMessenger } from '../../../../layout.utility';
-import { StoreAuth } from '../../../../store/auth';
+import { StoreAuth, StoreAuthItemHelper } from '../../../../store/auth';
 import { idle, signedIn, until, withDemo } from '../user.testing';
-import { _PageConsoleUserSettingPasswordState, _passwordRulesLine } from './password.state';
+import {
+  _PageConsoleUserSettingPasswordState,
+  _passwordRulesLine,
+  PASSWORD_CHANGED_NOTICE,
+} from './password.state';
 
 const NEW_PASSWORD = 'Qinghe2026';
 const b64 = (text: string) => Buffer.from(text).toString('base64');
@@ -131,3 +137,50 @@ test('leaving the form while the new password is checked changes nothing', async
     true,
   ]);
 });
+
+test('确定 twice starts one chain, and the form stays busy until its end', async () => {
+  await signedIn('clinic', 'bakery');
+  await t.demo.control('POST', '/__demo/faults', {
+    path: '/api/user/account/logout',
+    delayMs: 300,
+    user_name: 'clinic',
+  });
+  const state = form(NEW_PASSWORD, NEW_PASSWORD, 'demo123456');
+  state._submit();
+  state._submit();
+  await until(() => chain().length === 3);
+  expect(state.loading).toBe(true);
+  state._submit();
+  await until(() => StoreAuth.auth_items.length === 1);
+  expect(chain().map((r) => r.path)).toEqual(CHAIN);
+});
+
+test.each([
+  ['the only account', ['studio']],
+  ['one of two', ['travel', 'hotel']],
+])(
+  'a sign-out that fails after the change still ends %s’s session on the phone, and says the password changed',
+  async (_case, names) => {
+    const accounts = await signedIn(...names);
+    await t.demo.control('POST', '/__demo/faults', {
+      path: '/api/user/account/logout',
+      status: 502,
+      user_name: names[0],
+    });
+    const reopen = jest.spyOn(StoreAuthItemHelper.shell, 'reopen');
+    const state = form(NEW_PASSWORD, NEW_PASSWORD, 'demo123456');
+    state._submit();
+    await until(() => StoreAuth.auth_items.length === names.length - 1);
+    expect(storedUserIds()).toEqual(accounts.slice(1).map((a) => a.user_id));
+    if (names.length === 1) {
+      expect(snackBarMessenger.snapshot()?.text).toBe(PASSWORD_CHANGED_NOTICE);
+    } else {
+      // The next account's user centre opens with the notice.
+      expect((reopen.mock.calls[0][2] as ReactElement<{ notice?: string }>).props.notice).toBe(
+        PASSWORD_CHANGED_NOTICE,
+      );
+    }
+    reopen.mockRestore();
+    expect(await signsIn(names[0], NEW_PASSWORD)).toBe(true);
+  },
+);

@@ -27,6 +27,7 @@ export class _PageConsoleUserSettingSaveTimeState extends _SecurityFormState<'va
   }
 
   _submit = (): void => {
+    if (this.loading) return;
     this._resetError();
     const text = this.values.value;
     let months: number | null = null;
@@ -46,7 +47,7 @@ export class _PageConsoleUserSettingSaveTimeState extends _SecurityFormState<'va
         StoreUserHelper.reloadInfo(this.context, this._userInfo);
         HalvoRouters.pop(this.context);
       },
-      (message) => this.setError('value', message),
+      'value',
     );
   };
 }
