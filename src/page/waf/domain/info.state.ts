@@ -87,20 +87,29 @@ export class _PageWafDomainInfo extends PageState {
    * whole; the page then shows the record as stored. `callback` runs last, whatever the outcome.
    * Resolves whether it was stored.
    */
-  _apiUpdateSwitchs(
+  async _apiUpdateSwitchs(
     change: (fresh: ModelDomainSwitch) => void,
     { callback }: { callback?: () => void } = {},
   ): Promise<boolean> {
     const id = this._domainId;
     const helper = new UtilityDioHelperDomain();
-    return changeWholeRecord(this, {
-      read: () => helper.domainGetSwitchs(id),
-      parse: readSwitchs,
-      change,
-      write: (record) => helper.domainStatusSwitchs(id, record.toMap()),
-      stored: (record) => this.setState(() => (this._switchs = record)),
-      callback,
+    let stored = false;
+    await this.run(async () => {
+      try {
+        const record = await changeWholeRecord(this, {
+          read: () => helper.domainGetSwitchs(id),
+          parse: readSwitchs,
+          change,
+          write: (fresh) => helper.domainStatusSwitchs(id, fresh.toMap()),
+        });
+        if (record === null) return;
+        this.setState(() => (this._switchs = record));
+        stored = true;
+      } finally {
+        callback?.();
+      }
     });
+    return stored;
   }
 
   /**

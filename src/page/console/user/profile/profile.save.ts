@@ -3,9 +3,10 @@
  * The service keeps the last write whole, so each change is applied to a copy read right before it.
  */
 import { ModelUserInfo } from '../../../../model/user';
-import type { UtilityDioOptions, UtilityDioResult } from '../../../../utility/dio';
+import type { UtilityDioOptions } from '../../../../utility/dio';
 import { UtilityDioHelperMain } from '../../../../utility/dio.helper.main';
 import type { PageState } from '../../../../utility/page_state';
+import { changeWholeRecord } from '../../../../utility/page_state.whole_record';
 
 /** PUT of the user's profile with its eleven editable values, in the service's order. */
 export function _profileEditOptions(info: ModelUserInfo): UtilityDioOptions {
@@ -26,29 +27,23 @@ export function _profileEditOptions(info: ModelUserInfo): UtilityDioOptions {
   return options;
 }
 
-const readInfo = (results: UtilityDioResult[]) => ModelUserInfo.fromDynamic(results[0].result.data);
-
 /**
- * One change of the profile, as one chain on the page's request road (the caller keeps the page busy
- * throughout): the record is read from the service, `change` is applied to that fresh copy, the copy is
- * written whole, and the record is read back. Resolves with what the service holds after the write (what
- * was written, when the read-back fails), or null once a failure's snack bar shows.
+ * One change of the profile, for a chain that keeps the page busy throughout (`PageState.run`): the
+ * record is read from the service, `change` is applied to that fresh copy, the copy is written whole,
+ * and the record is read back. Resolves with what the service holds after the write (what was written,
+ * when the read-back fails), or null once a failure's snack bar shows.
  */
-export async function _saveProfileChange(
+export function _saveProfileChange(
   state: PageState,
   userId: string,
   change: (info: ModelUserInfo) => void,
 ): Promise<ModelUserInfo | null> {
   const helper = new UtilityDioHelperMain();
-  const fresh = await state.requestAsync(helper.userGetProfile(userId), { guard: false, read: readInfo });
-  if (fresh === null) return null;
-  change(fresh);
-  if ((await state.requestAsync(_profileEditOptions(fresh), { guard: false })) === null) return null;
-  const saved = await state.requestAsync(helper.userGetProfile(userId), {
-    guard: false,
-    read: readInfo,
-    failedSnack: false,
-    warningSnack: false,
+  return changeWholeRecord(state, {
+    read: () => helper.userGetProfile(userId),
+    parse: (data) => ModelUserInfo.fromDynamic(data),
+    change,
+    write: _profileEditOptions,
+    readBack: true,
   });
-  return saved ?? fresh;
 }
