@@ -4,6 +4,8 @@
  * - browser timings in Chromium with 4x CPU throttling (median of 5 runs) and other figures, from the
  *   files of `scripts/bench/` (each exports `journeys` and/or `figures`, see `bench/types.ts`);
  * - the hot helpers (the *.bench.ts files, run under Jest's environments).
+ *
+ * `npm run bench -- startup shell` takes only the named files of `scripts/bench/` (and no hot helpers).
  */
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -39,12 +41,16 @@ function bundleSize() {
   figures.push({ name: 'web build JavaScript (gzip)', value: Math.round(gzip / 1024), unit: 'KiB' });
 }
 
+/** The files named on the command line (without `.ts`); none names them all. */
+const only = process.argv.slice(2);
+
 /** The bench files of `scripts/bench/`, in name order. */
 async function benchModules(): Promise<{ name: string; module: BenchModule }[]> {
   const dir = path.join(__dirname, 'bench');
   const files = fs
     .readdirSync(dir)
     .filter((f) => f.endsWith('.ts') && f !== 'types.ts')
+    .filter((f) => only.length === 0 || only.includes(f.replace(/\.ts$/, '')))
     .sort();
   return Promise.all(
     files.map(async (file) => ({ name: file, module: (await import(path.join(dir, file))) as BenchModule })),
@@ -119,7 +125,7 @@ async function main() {
   const named = await benchModules();
   await browserTimings(named.map((m) => m.module));
   await moduleFigures(named);
-  helperBenchmarks();
+  if (only.length === 0) helperBenchmarks();
   const width = Math.max(...figures.map((f) => f.name.length));
   console.log('\nfigures:');
   for (const f of figures)
